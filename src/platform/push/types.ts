@@ -1,0 +1,17 @@
+/** The data of a push notification as the shop sends it (`type`, `data`, `title`, `content`, `image`). */
+export type PushPayload = Record<string, unknown>;
+
+export type Unsubscribe = () => void;
+
+export type PushMessaging = {
+  /** False when no push service is configured: every operation is then a no-op. */
+  readonly available: boolean;
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /** Notifications that arrive while the client runs, and those the user opens from the tray. */
+  onNotification(listener: (payload: PushPayload) => void): Unsubscribe;
+  /** The notification whose opening started the client, once; null when there is none. */
+  getInitialNotification(): Promise<PushPayload | null>;
+  subscribeToTopic(topic: string): Promise<boolean>;
+};
