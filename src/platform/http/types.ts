@@ -1,7 +1,6 @@
 /** One multipart form field, in the order the caller gives. */
 export type FormField =
-  | { name: string; value: string }
-  | { name: string; file: { base64: string; name: string; type: string } };
+  { name: string; value: string } | { name: string; file: { base64: string; name: string; type: string } };
 
 export type HttpRequest = {
   url: string;

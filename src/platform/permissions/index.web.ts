@@ -1,0 +1,6 @@
+import type { Permissions } from './types';
+
+// A browser asks for nothing before downloads or file choices.
+export const permissions = {
+  request: async () => true,
+} satisfies Permissions;

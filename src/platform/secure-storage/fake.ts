@@ -1,0 +1,10 @@
+import { createMemoryStorage } from '../storage/memoryStorage';
+import type { SecureStorage } from './types';
+
+const memory = createMemoryStorage();
+
+export const secureStorage: SecureStorage = memory;
+
+export const storedSecrets = memory.dump;
+export const clearSecureStorage = memory.clear;
+export const setSecureStorageBroken = memory.setBroken;

@@ -1,0 +1,1 @@
+export { toasts, ToastHost } from './toastMessage';
