@@ -1,0 +1,164 @@
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  resetStore,
+  restoreSavedSlices,
+  setAmazing,
+  setAttributes,
+  setBanner,
+  setBestselling,
+  setCart,
+  SetCategory,
+  setCustomList,
+  setDropDown,
+  SetImportant,
+  setInformation,
+  setMostViewed,
+  setProducts,
+  SetSetting,
+  setSlider,
+  SetUserInformation,
+} from './actions';
+import { log } from '../log';
+import { isPlainRecord } from './records';
+import type { HomeList, ProductsState, SavedSliceName, ServerRecord, StoreState, UserState } from './types';
+
+/**
+ * The initial values. The restore compares slices against these very objects
+ * to tell which slices were changed since the start, so they are shared, never
+ * rebuilt.
+ */
+export const initialState: StoreState = Object.freeze({
+  information: Object.freeze({ language: 'fa_IR', shipping_select: '' }),
+  products: Object.freeze({
+    Products: [],
+    Amazing: [],
+    Bestselling: [],
+    MostVisited: [],
+    Slider: [],
+    Banner: [],
+    Custom: [],
+    Category: [],
+  }),
+  attribute: Object.freeze({ data: {}, status: false }),
+  cart: Object.freeze({
+    products: {},
+    number: 0,
+    price_total: 0,
+    price_tax: 0,
+    discount: 0,
+    discount_tax: 0,
+    total: 0,
+    error: 0,
+  }),
+  setting: Object.freeze({ loading: false, ArchiveType: 1, SortType: 'newest' }),
+  user: Object.freeze({ auth_key: '' }),
+  important: Object.freeze({ NotificationID: '', Ref: '' }),
+  dropdown: Object.freeze({ loading: false, data: {} }),
+  rehydrated: false,
+});
+
+/**
+ * Whole replacement: the slice becomes a shallow copy of the given record and
+ * nothing of the old value survives. A value that is not a record (a failure
+ * result handed over by mistake, a malformed reply) leaves the slice intact.
+ */
+function replacing<S>(
+  name: string,
+  type: string,
+  initial: S,
+  normalise: (record: ServerRecord) => S = (r) => r as S,
+) {
+  return (state: S = initial, action: UnknownAction): S => {
+    if (action.type === resetStore.type) return initial;
+    if (action.type !== type) return state;
+    const payload = (action as { payload?: unknown }).payload;
+    if (!isPlainRecord(payload)) {
+      log('warn', `store: ${type} given a value that is not a record; ${name} kept`);
+      return state;
+    }
+    return normalise({ ...payload });
+  };
+}
+
+// Screens test `auth_key` against the empty text; a missing or non-text key
+// must read as signed out, never as a signed-in user with no key.
+function normaliseUser(record: ServerRecord): UserState {
+  return { ...record, auth_key: typeof record.auth_key === 'string' ? record.auth_key : '' };
+}
+
+/** The named member of a reply: false for a failure or a member that is not a list; undefined when absent. */
+function listMember(reply: unknown, member: string): HomeList | undefined {
+  if (!isPlainRecord(reply)) return false;
+  const value = reply[member];
+  if (value === undefined) return undefined;
+  return Array.isArray(value) ? (value as HomeList) : false;
+}
+
+type ListField = keyof ProductsState;
+
+const productsUpdates: Record<string, (payload: unknown) => HomeList | undefined> = {
+  [setProducts.type]: (p) => listMember(p, 'products'),
+  [setAmazing.type]: (p) => listMember(p, 'products'),
+  [setBestselling.type]: (p) => listMember(p, 'products'),
+  [setMostViewed.type]: (p) => listMember(p, 'products'),
+  [setSlider.type]: (p) => listMember(p, 'slider'),
+  [setBanner.type]: (p) => listMember(p, 'banner'),
+  [SetCategory.type]: (p) => listMember(p, 'terms'),
+  [setCustomList.type]: (p) => (Array.isArray(p) ? (p as HomeList) : false),
+};
+
+const productsField: Record<string, ListField> = {
+  [setProducts.type]: 'Products',
+  [setAmazing.type]: 'Amazing',
+  [setBestselling.type]: 'Bestselling',
+  [setMostViewed.type]: 'MostVisited',
+  [setSlider.type]: 'Slider',
+  [setBanner.type]: 'Banner',
+  [SetCategory.type]: 'Category',
+  [setCustomList.type]: 'Custom',
+};
+
+/** Field update: each operation replaces one home list and keeps the other seven. */
+function products(state: ProductsState = initialState.products, action: UnknownAction): ProductsState {
+  if (action.type === resetStore.type) return initialState.products;
+  const field = productsField[action.type];
+  if (field === undefined) return state;
+  const value = productsUpdates[action.type]((action as { payload?: unknown }).payload);
+  if (value === undefined) {
+    const { [field]: _removed, ...rest } = state;
+    return rest;
+  }
+  return { ...state, [field]: value };
+}
+
+function rehydrated(state = false, action: UnknownAction): boolean {
+  if (action.type === resetStore.type) return false;
+  if (action.type === restoreSavedSlices.type) return true;
+  return state;
+}
+
+const sliceReducer = combineReducers({
+  information: replacing('information', setInformation.type, initialState.information),
+  products,
+  attribute: replacing('attribute', setAttributes.type, initialState.attribute),
+  cart: replacing('cart', setCart.type, initialState.cart),
+  setting: replacing('setting', SetSetting.type, initialState.setting),
+  user: replacing('user', SetUserInformation.type, initialState.user, normaliseUser),
+  important: replacing('important', SetImportant.type, initialState.important),
+  dropdown: replacing('dropdown', setDropDown.type, initialState.dropdown),
+  rehydrated,
+});
+
+export function rootReducer(state: StoreState | undefined, action: UnknownAction): StoreState {
+  const next = sliceReducer(state, action);
+  if (!restoreSavedSlices.match(action)) return next;
+  const restored: Partial<StoreState> = {};
+  for (const [name, value] of Object.entries(action.payload) as [SavedSliceName, unknown][]) {
+    // A slice that an update has already replaced since the start keeps its new value.
+    if (value !== undefined && next[name] === initialState[name]) {
+      (restored as Record<string, unknown>)[name] = value;
+    }
+  }
+  return { ...next, ...restored };
+}
