@@ -6,7 +6,8 @@ export type SolarCalendar = {
   toGregorian(solar: SolarDate): Date;
   /**
    * Formats by pattern: jYYYY jYY jMM jM jDD jD jMMMM (Persian month name), dddd (Persian weekday),
-   * HH H mm m ss s; other characters stay. Digits stay Latin (callers pass the text through number2parsi).
+   * HH H mm m ss s; text in square brackets and other characters stay. Digits stay Latin (callers pass
+   * the text through number2parsi). An invalid date gives the empty text.
    */
   format(date: Date, pattern: string): string;
 };

@@ -1,0 +1,1 @@
+export { solarCalendar } from './solar';

@@ -1,0 +1,30 @@
+import { Linking as NativeLinking, Share } from 'react-native';
+
+import { log } from '@/core/log';
+
+import { acceptOutsideAddress, shareText } from './address';
+import type { Linking } from './types';
+
+export const linking = {
+  async openAddress(address: string) {
+    const accepted = acceptOutsideAddress(address);
+    if (accepted === null) return false;
+    try {
+      await NativeLinking.openURL(accepted);
+      return true;
+    } catch (error) {
+      log('warn', `linking: no application opened ${accepted}`, error);
+      return false;
+    }
+  },
+  async share({ title, message, url }) {
+    try {
+      // Android's share sheet ignores `url`: it travels inside the message.
+      const result = await Share.share({ title, message: shareText(message, url) }, { dialogTitle: title });
+      return result.action !== Share.dismissedAction;
+    } catch (error) {
+      log('warn', 'linking: sharing failed', error);
+      return false;
+    }
+  },
+} satisfies Linking;
