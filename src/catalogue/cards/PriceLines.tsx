@@ -1,0 +1,32 @@
+import { Text } from 'react-native';
+
+import type { PriceLine, ProductRecord } from '@/catalogue/product/ProductRecord';
+import { useAppSelector } from '@/core/store';
+
+import { priceLineText } from './priceText';
+import { cardStyles } from './styles';
+
+type Props = { lines: PriceLine[]; product: ProductRecord; testID?: string };
+
+/** Price lines of a tile, one text line each; a blank line keeps its height so tiles stay aligned. */
+export function PriceLines({ lines, product, testID }: Props) {
+  const information = useAppSelector((state) => state.information);
+  return (
+    <>
+      {lines.map((line, index) => (
+        <Text
+          key={index}
+          numberOfLines={1}
+          testID={testID ? `${testID}.${index}` : undefined}
+          style={[
+            cardStyles.priceLine,
+            line === 'unavailable' && cardStyles.unavailable,
+            line === 'regular' && cardStyles.oldPrice,
+          ]}
+        >
+          {priceLineText(line, product, information)}
+        </Text>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,13 @@
+export { ProductCard } from './ProductCard';
+export { ArchiveCard } from './ArchiveCard';
+export { OfferCard } from './OfferCard';
+export { SpecialOffers } from './SpecialOffers';
+export { useAddToCart, hasVariations, type AddToCartControl } from './useAddToCart';
+export { AddToCart, addCartUrl } from './addToCart';
+export { renderAddCart, BusyLayer } from './AddToCartButton';
+export { PriceLines } from './PriceLines';
+export { priceLineText } from './priceText';
+export { openProduct } from './openProduct';
+export { useCountdown } from './useCountdown';
+export * from './countdown';
+export * from './shopSwitches';

@@ -1,0 +1,22 @@
+import type { PriceLine, ProductRecord } from '@/catalogue/product/ProductRecord';
+import { ParsPrice, ParsPriceSpecial } from '@/core/display';
+import type { InformationState } from '@/core/store';
+import { t } from '@/core/strings';
+
+/** The text of one price line; the currency comes from the shop information. */
+export function priceLineText(
+  line: PriceLine,
+  product: ProductRecord,
+  information: InformationState,
+): string {
+  switch (line) {
+    case 'unavailable':
+      return t('Unavailable');
+    case 'price':
+      return ParsPrice({ ...product, information });
+    case 'regular':
+      return ParsPriceSpecial({ ...product, information });
+    case 'blank':
+      return '';
+  }
+}

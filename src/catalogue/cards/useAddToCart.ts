@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  isDeadlineSet,
+  isSoldOut,
+  type ProductRecord,
+  type StockFields,
+} from '@/catalogue/product/ProductRecord';
+import { useAppSelector } from '@/core/store';
+
+import { AddToCart } from './addToCart';
+import { openProduct } from './openProduct';
+import { showsQuickAddToCart } from './shopSwitches';
+
+/** A product whose variations the customer must choose first: a flag, or a non-empty list or record. */
+export function hasVariations(variation: unknown): boolean {
+  if (Array.isArray(variation)) return variation.length > 0;
+  if (variation !== null && typeof variation === 'object') return Object.keys(variation).length > 0;
+  return isDeadlineSet(variation);
+}
+
+export type AddToCartControl = {
+  /** The shop offers the quick add-to-cart on tiles. */
+  shown: boolean;
+  busy: boolean;
+  /** Drawn in the unavailable style and does nothing. */
+  soldOut: boolean;
+  press(): void;
+};
+
+/** The quick add-to-cart of one tile: its stock copies, busy flag and mounted flag. */
+export function useAddToCart(product: ProductRecord): AddToCartControl {
+  const shown = useAppSelector((state) => showsQuickAddToCart(state.information));
+  const [stock] = useState<StockFields>(() => ({
+    managing_stock: product.managing_stock,
+    stock_quantity: product.stock_quantity,
+    backorders: product.backorders,
+  }));
+  const [busy, setBusyState] = useState(false);
+  // The ref answers a second tap that comes before the busy state has been drawn.
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const soldOut = isSoldOut(stock);
+  const press = useCallback(() => {
+    if (busyRef.current || soldOut) return;
+    if (hasVariations(product.variation)) {
+      openProduct(product);
+      return;
+    }
+    void AddToCart(product, {
+      stock,
+      isMounted: () => mounted.current,
+      setBusy(value) {
+        busyRef.current = value;
+        if (mounted.current) setBusyState(value);
+      },
+    });
+  }, [product, soldOut, stock]);
+
+  return { shown, busy, soldOut, press };
+}
