@@ -26,9 +26,11 @@ export type DownloadRequest = {
   headers: [string, string][];
   /** Folder-relative name of the file, e.g. "/last.apk"; an older file of that name is replaced. */
   fileName: string;
+  /** Bytes received and expected; while the total is unknown nothing is reported, and the end reports (n, n). */
   onProgress?: (received: number, total: number) => void;
 };
 
+/** `path`: the file's address (a file: URI on Android, an object URL on the web). A non-2xx answer is a failure. */
 export type DownloadResult = { kind: 'ok'; path: string } | { kind: 'failure'; message: string };
 
 export type Http = {
