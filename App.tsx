@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { Root } from '@/shell/Root';
 
-export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>marvessa</Text>
-    </View>
-  );
-}
+export default Root;

@@ -1,0 +1,167 @@
+import { ApiUrl, genericFailureMessage, Request, type ServerReply } from '@/core/api';
+import { info } from '@/core/config';
+import { log } from '@/core/log';
+import {
+  setAmazing,
+  setBanner,
+  setBestselling,
+  setCart,
+  SetCategory,
+  setCustomList,
+  setInformation,
+  setMostViewed,
+  setProducts,
+  SetSetting,
+  setSlider,
+  store,
+} from '@/core/store';
+import { strings, t } from '@/core/strings';
+import { connectivity } from '@/platform/connectivity';
+import { device } from '@/platform/device';
+
+import { setStyleVars } from './theme';
+
+/** Where the bootstrap leaves the client. A failure is shown as an alert whose `Ok` starts again. */
+export type BootstrapOutcome =
+  | { kind: 'offline' }
+  | { kind: 'update' }
+  | { kind: 'splash' }
+  | { kind: 'failed'; title: string; message: string };
+
+type Rec = Record<string, unknown>;
+
+/** A step needed a record that the reply does not have. */
+class MissingField extends Error {}
+
+function isRecord(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The record under `name`; a step cannot go on without it. */
+function recordAt(parent: Rec, name: string): Rec {
+  const value = parent[name];
+  if (!isRecord(value)) throw new MissingField(name);
+  return value;
+}
+
+/** A server switch is on when its value read as an integer is 1 ("1" and 1 alike). */
+export function switchOn(value: unknown): boolean {
+  return Number.parseInt(String(value), 10) === 1;
+}
+
+/** A newer release is offered when the installed build is below `app_version` and there is a link. */
+export function updateAvailable(buildNumber: number, appVersion: unknown, linkUpdate: unknown): boolean {
+  const newest = Number.parseInt(String(appVersion), 10);
+  if (!Number.isFinite(newest)) return false;
+  return buildNumber < newest && typeof linkUpdate === 'string' && linkUpdate !== '';
+}
+
+export type CustomList = { title: unknown; position: unknown; id: unknown; type: unknown; data: unknown };
+
+/** The custom home lists worth keeping: those whose `data` is not empty, with their five fields. */
+export function customLists(list: unknown): CustomList[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((entry): entry is Rec => isRecord(entry) && entry.data !== '')
+    .map(({ title, position, id, type, data }) => ({ title, position, id, type, data }));
+}
+
+// The home lists stored from the reply, in their order, with the switch of `setting.display` that
+// lets each one in.
+const homeLists = [
+  ['slider', 'slider', setSlider],
+  ['amazing', 'featured', setAmazing],
+  ['banner', 'banner', setBanner],
+  ['last_product', 'products', setProducts],
+  ['best_selling_product', 'selling', setBestselling],
+  ['best_view_product', 'most_viewed', setMostViewed],
+] as const;
+
+function failed(message: string): BootstrapOutcome {
+  return { kind: 'failed', title: t('Error'), message };
+}
+
+/** Resolves once the stored state has been restored. */
+export function whenRehydrated(): Promise<void> {
+  return new Promise((resolve) => {
+    if (store.getState().rehydrated) return resolve();
+    const unsubscribe = store.subscribe(() => {
+      if (!store.getState().rehydrated) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Fills the store from the "info" reply, stopping early when a newer release is offered. Throws when
+ * the reply lacks a record that a step reads.
+ */
+function storeReply(reply: Rec): 'update' | 'stored' {
+  const dispatch = store.dispatch;
+  dispatch(setInformation({ ...reply, other: [] }));
+
+  const shopInfo = recordAt(reply, 'info');
+  if (updateAvailable(device.info().buildNumber, shopInfo.app_version, shopInfo.link_update)) {
+    return 'update';
+  }
+
+  const other = recordAt(reply, 'other');
+  dispatch(SetCategory(other.category as ServerReply));
+  const setting = recordAt(reply, 'setting');
+  const display = recordAt(setting, 'display');
+  for (const [switchName, field, action] of homeLists) {
+    if (switchOn(display[switchName])) dispatch(action(other[field] as ServerReply));
+  }
+
+  // A signed-out customer's cart stays as it is; so does any cart when the reply brings none.
+  const signedIn = Boolean(store.getState().user.auth_key);
+  if (signedIn && isRecord(other.cart)) dispatch(setCart({ ...other.cart }));
+
+  const country = recordAt(other, 'country');
+  dispatch(setInformation({ ...store.getState().information, country: country.list }));
+
+  const list = recordAt(setting, 'list');
+  dispatch(
+    SetSetting({ ...store.getState().setting, SortType: list.sort, AvailableOnly: list.hidden_unavailable }),
+  );
+
+  strings.applyOverrides(Array.isArray(shopInfo.language) ? shopInfo.language : []);
+  dispatch(setCustomList(customLists(other.custom_list)));
+  dispatch(setInformation({ ...store.getState().information, load: 'finish' }));
+  return 'stored';
+}
+
+/**
+ * The bootstrap of the `first` scene: connectivity, the shop information, the store and the string
+ * table filled from it, the update check, and, once the stored state is restored, the theme. The
+ * caller turns the outcome into navigation (and the failure alert).
+ */
+export async function runBootstrap(): Promise<BootstrapOutcome> {
+  const state = await connectivity.check();
+  if (state === 'failed') return failed(t('Error_2'));
+  if (state === 'disconnected') return { kind: 'offline' };
+
+  const authKey = String(store.getState().user.auth_key ?? '');
+  const reply = await Request(
+    ApiUrl(info.KeyInfo, [
+      ['auth_key', authKey],
+      ['cache', Date.now()],
+    ]),
+  );
+  if (!isRecord(reply)) return failed(t('Error_1'));
+
+  try {
+    if (storeReply(reply) === 'update') return { kind: 'update' };
+  } catch (error) {
+    log('error', 'the shop information could not be used', error);
+    return failed(t('Error_1'));
+  }
+
+  if (reply.status !== 'ok') return failed(genericFailureMessage());
+
+  // The reply may be handled before the saved state is back; the theme and the splash wait for it.
+  await whenRehydrated();
+  setStyleVars(reply);
+  return { kind: 'splash' };
+}

@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { mainStackScenes, overlayScenes } from '../scenes';
+import { DrawerContainer } from './DrawerContainer';
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The main stack (`first`, `update`, `offline`, `splash`, `drawer`) with the overlay scenes over it as
+ * transparent modals; their fade is `ModalFrame`'s own.
+ */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="first" screenOptions={{ headerShown: false, animation: 'none' }}>
+      {Object.entries(mainStackScenes).map(([name, entry]) => (
+        <Stack.Screen key={name} name={name} component={entry.screen} />
+      ))}
+      <Stack.Screen name="drawer" component={DrawerContainer} />
+      <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'none' }}>
+        {Object.entries(overlayScenes).map(([name, entry]) => (
+          <Stack.Screen key={name} name={name} component={entry.screen} />
+        ))}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

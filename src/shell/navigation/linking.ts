@@ -1,0 +1,47 @@
+import {
+  findFocusedRoute,
+  getStateFromPath as getStateFromPathDefault,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { drawerStackScenes, overlayScenes, type SceneEntry } from '../scenes';
+import { holdLink, shopEntered } from './pendingLink';
+
+function paths(table: Record<string, SceneEntry>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(table).flatMap(([key, entry]) => (entry.path ? [[key, entry.path]] : [])),
+  );
+}
+
+// `home` answers the bare address; the other drawer scenes answer their declared paths. Scenes
+// without a path get their key in the address bar and are not opened from outside.
+export const linkingConfig = {
+  screens: {
+    drawer: {
+      screens: {
+        drawer: { path: '', screens: { home: '', ...paths(drawerStackScenes) } },
+      },
+    },
+    ...paths(overlayScenes),
+  },
+};
+
+/**
+ * Before the shop is entered a link is only remembered: the client always starts at `first`, so the
+ * store is filled before any scene of the shop draws. Only drawer-stack scenes are worth holding.
+ */
+const getStateFromPath: NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']> = (path, options) => {
+  const state = getStateFromPathDefault(path, options);
+  if (shopEntered()) return state;
+  const route = state ? findFocusedRoute(state) : undefined;
+  const known = route !== undefined && route.name !== 'home' && route.name in drawerStackScenes;
+  holdLink(known ? { name: route.name, params: route.params } : null);
+  return undefined;
+};
+
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: ['marvessa://'],
+  config: linkingConfig,
+  getStateFromPath,
+};

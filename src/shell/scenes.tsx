@@ -1,0 +1,92 @@
+import type { ComponentType } from 'react';
+
+import { overlayPlaceholder, placeholder } from './Placeholder';
+import { About } from './scenes/About';
+import { First } from './scenes/First';
+import { Offline } from './scenes/Offline';
+import { Splash } from './scenes/Splash';
+import { Update } from './scenes/Update';
+
+/**
+ * The scene table. Each issue that builds a screen replaces its placeholder here, in one place:
+ * `product: { path: 'product/:id', screen: ProductScene }`. Paths are the declared link paths; a
+ * scene without one is opened only from inside the client.
+ */
+export type SceneEntry = {
+  // Screens take their own route types; the navigator only hands them `route` and `navigation`.
+
+  screen: ComponentType<any>;
+  path?: string;
+};
+
+/** The main stack, under the drawer container (`drawer`, built by the navigator). */
+export const mainStackScenes = {
+  first: { screen: First },
+  update: { screen: Update },
+  offline: { screen: Offline },
+  splash: { screen: Splash },
+} satisfies Record<string, SceneEntry>;
+
+/** The drawer stack, in its order; `home` is its first scene. */
+export const drawerStackScenes = {
+  home: { screen: placeholder('home', { header: 'home', tab: 'home' }) },
+  blog: { screen: placeholder('blog', { title: 'blog' }) },
+  search: { screen: placeholder('search', { title: 'SearchIn' }) },
+  archive: { path: 'archive/:id', screen: placeholder('archive', { title: 'products' }) },
+  product: { path: 'product/:id', screen: placeholder('product') },
+  comments: { path: 'comments/:id', screen: placeholder('comments', { title: 'User_Comments' }) },
+  Specifications: {
+    path: 'Specifications/:id',
+    screen: placeholder('Specifications', { title: 'Specifications' }),
+  },
+  SendComments: { path: 'SendComments/:id', screen: placeholder('SendComments', { title: 'Send_Comments' }) },
+  gallery: { path: 'gallery/:id', screen: placeholder('gallery') },
+  category: { screen: placeholder('category', { title: 'Category' }) },
+  login: { screen: placeholder('login', { title: 'Login' }) },
+  register: { screen: placeholder('register', { title: 'RegisterNew' }) },
+  MobileRegister: { screen: placeholder('MobileRegister', { title: 'RegisterNew' }) },
+  MobileRegister2: { screen: placeholder('MobileRegister2', { title: 'RegisterNew' }) },
+  SetNewPassword: { screen: placeholder('SetNewPassword', { title: 'SetNewPassword' }) },
+  forget: { screen: placeholder('forget', { title: 'RecoveryPassword' }) },
+  panel: { path: 'panel/:ActivationTab', screen: placeholder('panel', { title: 'UserArea', tab: 'user' }) },
+  OrderDetails: {
+    path: 'OrderDetails/:data',
+    screen: placeholder('OrderDetails', { title: 'OrderDetails' }),
+  },
+  WishList: { screen: placeholder('WishList', { title: 'WishList', tab: 'wishlist' }) },
+  Wallet: { screen: placeholder('Wallet', { title: 'Wallet' }) },
+  ChargeWallet: { screen: placeholder('ChargeWallet', { title: 'WalletCharge' }) },
+  PaymentWallet: {
+    path: 'PaymentWallet/:number',
+    screen: placeholder('PaymentWallet', { title: 'Payment' }),
+  },
+  Browser: { path: 'InBrowser/:data', screen: placeholder('Browser') },
+  Cart: { screen: placeholder('Cart', { title: 'Cart', tab: 'cart' }) },
+  Address: { screen: placeholder('Address', { title: 'Address' }) },
+  Payment: { screen: placeholder('Payment', { title: 'Payment' }) },
+  Profile: { screen: placeholder('Profile', { title: 'orderInfo' }) },
+  About: { screen: About },
+  notification: {
+    path: 'notification/:data',
+    screen: placeholder('notification', { title: 'NotificationDetails' }),
+  },
+  BlogShow: { path: 'BlogShow/:data', screen: placeholder('BlogShow', { title: 'blog' }) },
+  PageShow: { path: 'PageShow/:data', screen: placeholder('PageShow') },
+} satisfies Record<string, SceneEntry>;
+
+/** Overlay scenes: drawn over the current scene, inside `ModalFrame`. */
+export const overlayScenes = {
+  sort: { screen: overlayPlaceholder('sort', { title: 'NewestSort' }) },
+  Dropdown: { screen: overlayPlaceholder('Dropdown', { title: 'country' }) },
+  Dropdown_state: { screen: overlayPlaceholder('Dropdown_state', { title: 'state' }) },
+  DropdownDynamic: { screen: overlayPlaceholder('DropdownDynamic', { title: 'select' }) },
+  DropdownAttr: {
+    path: 'DropdownAttr/:data',
+    screen: overlayPlaceholder('DropdownAttr', { title: 'PlzSelectItem' }),
+  },
+} satisfies Record<string, SceneEntry>;
+
+export type MainSceneKey = keyof typeof mainStackScenes | 'drawer';
+export type DrawerSceneKey = keyof typeof drawerStackScenes;
+export type OverlaySceneKey = keyof typeof overlayScenes;
+export type SceneKey = MainSceneKey | DrawerSceneKey | OverlaySceneKey;

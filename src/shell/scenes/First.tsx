@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+
+import { resetTo } from '@/core/navigation';
+import { t } from '@/core/strings';
+import { alerts } from '@/platform/alert';
+
+import { type BootstrapOutcome, runBootstrap } from '../bootstrap';
+import { loadFonts } from '../fonts';
+import { palette } from '../theme';
+
+/** Turns the bootstrap's outcome into the next scene; every failure offers `Ok`, which starts again. */
+export function handOver(outcome: BootstrapOutcome): void {
+  switch (outcome.kind) {
+    case 'offline':
+    case 'update':
+    case 'splash':
+      resetTo(outcome.kind);
+      return;
+    case 'failed':
+      alerts.show({
+        title: outcome.title,
+        message: outcome.message,
+        buttons: [{ text: t('Ok'), testID: 'Ok', onPress: () => resetTo('first') }],
+      });
+  }
+}
+
+/** The bootstrap scene: a white screen with a spinner while the launch image is still up. */
+export function First() {
+  useEffect(() => {
+    let shown = true;
+    // The faces load beside the bootstrap so the splash is the first scene drawn with them.
+    void Promise.all([runBootstrap(), loadFonts()]).then(([outcome]) => {
+      if (shown) handOver(outcome);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return (
+    <View style={styles.screen} testID="first">
+      <StatusBar backgroundColor={palette.white} barStyle="dark-content" />
+      <ActivityIndicator size="large" color={palette.muted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+});
