@@ -1,15 +1,24 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { resetStore, restoreSavedSlices } from './actions';
+import { secureStorage } from '@/platform/secure-storage';
+import { storage } from '@/platform/storage';
+
+import { resetStore } from './actions';
+import { attachPersistence, type PersistenceDeps } from './persistence';
 import { initialState, rootReducer } from './reducers';
 import type { StoreState } from './types';
 
 export * from './actions';
 export type * from './types';
 export { initialState } from './reducers';
+export { isPlainRecord } from './records';
+export { STORAGE_KEY, AUTH_KEY_ITEM, SAVED_VERSION } from './savedFormat';
 
-/** A store with the client's slices and no persistence: for tests that draw screens with their own store. */
+/**
+ * A store with the client's slices and no persistence, for tests that draw
+ * screens with a store of their own (`<Provider store={createAppStore({...})}>`).
+ */
 export function createAppStore(preloadedState?: Partial<StoreState>) {
   return configureStore({
     reducer: rootReducer,
@@ -21,17 +30,36 @@ export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = StoreState;
 export type AppDispatch = AppStore['dispatch'];
 
-export const store: AppStore = createAppStore();
+/** A store saved to the given storages, as the client's own store is: one run of the client. */
+export function createPersistedStore(deps: PersistenceDeps, preloadedState?: Partial<StoreState>) {
+  const created = createAppStore(preloadedState);
+  const persistence = attachPersistence(created, deps);
+  return { store: created, restore: persistence.restore, flush: persistence.flush, reset: persistence.reset };
+}
+
+const client = createPersistedStore({ storage, secureStorage });
+
+/** The client's store. */
+export const store: AppStore = client.store;
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
-/** Reads the saved slices and raises `rehydrated`. */
-export async function restoreStore(): Promise<void> {
-  store.dispatch(restoreSavedSlices({}));
+/** Reads the saved slices under "root" and raises `rehydrated` (in every case). Safe to call more than once. */
+export function restoreStore(): Promise<void> {
+  return client.restore();
 }
 
-/** Returns the shared store to its initial values (tests only). */
+/** Writes every change not saved yet and waits for the writes to end (tests, and before the client stops). */
+export function flushStore(): Promise<void> {
+  return client.flush();
+}
+
+/**
+ * Returns the client's store to its initial values and forgets the restore,
+ * without touching storage (tests only; call `restoreStore()` again to read it).
+ */
 export function resetStoreForTests(): void {
+  client.reset();
   store.dispatch(resetStore());
 }
