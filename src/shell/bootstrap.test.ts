@@ -1,0 +1,243 @@
+import { genericFailureMessage } from '@/core/api';
+import { resetStoreForTests, restoreStore, setCart, SetSetting, SetUserInformation, store } from '@/core/store';
+import { strings, t } from '@/core/strings';
+import { resetConnectivity, setConnectivity } from '@/platform/connectivity/fake';
+import { resetDeviceInfo, setDeviceInfo } from '@/platform/device/fake';
+import { queueFailure, queueReply, resetHttp, sentRequests } from '@/platform/http/fake';
+
+import { type BootstrapOutcome, runBootstrap } from './bootstrap';
+import { resetStyleVars, styleVars } from './theme';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// jest-expo resolves immer and react-redux to ES-module builds that jest does not transform.
+jest.mock('immer', () => jest.requireActual('../../node_modules/immer/dist/cjs/index.js'));
+jest.mock('react-redux', () => jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'));
+jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
+jest.mock('@/platform/device', () => require('@/platform/device/fake'));
+jest.mock('@/platform/http', () => require('@/platform/http/fake'));
+jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Rec = Record<string, unknown>;
+
+/** A complete "info" reply; `changes` lays fields over its top level. */
+function infoReply(changes: Rec = {}, display: Rec = {}): Rec {
+  return {
+    status: 'ok',
+    info: { app_version: '1', link_update: '', currency: 'تومان', language: [] },
+    setting: {
+      main: { app_name: 'فروشگاه نمونه', primary_color: '#00897b', bg_status_bar_color: '#00695c' },
+      splash: { bg_color: '#fafafa', font_size: '22', type: 2 },
+      home: { bg_category: '#eeeeee' },
+      display: {
+        slider: '1',
+        amazing: 1,
+        banner: '0',
+        last_product: '1',
+        best_selling_product: 0,
+        best_view_product: 1,
+        ...display,
+      },
+      list: { sort: 'price', hidden_unavailable: true },
+    },
+    menus: [],
+    other: {
+      category: { terms: [{ id: 'c1' }] },
+      slider: { slider: [{ id: 's1' }] },
+      featured: { products: [{ id: 'f1' }] },
+      banner: { banner: [{ id: 'b1' }] },
+      products: { products: [{ id: 'p1' }] },
+      selling: { products: [{ id: 'sell1' }] },
+      most_viewed: { products: [{ id: 'mv1' }] },
+      cart: { number: 2, products: { a: 1 }, total: 900 },
+      country: { list: [{ code: 'IR' }] },
+      custom_list: [],
+    },
+    ...changes,
+  };
+}
+
+function withOther(changes: Rec): Rec {
+  const reply = infoReply();
+  return { ...reply, other: { ...(reply.other as Rec), ...changes } };
+}
+
+async function bootstrapRestored(reply: unknown): Promise<BootstrapOutcome> {
+  await restoreStore();
+  queueReply(reply);
+  return runBootstrap();
+}
+
+const failedWith = (message: string): BootstrapOutcome => ({ kind: 'failed', title: t('Error'), message });
+
+beforeEach(() => {
+  resetStoreForTests();
+  strings.resetForTests();
+  resetStyleVars();
+  resetHttp();
+  resetConnectivity();
+  resetDeviceInfo();
+});
+
+describe('the bootstrap', () => {
+  it('fills the store from the reply and hands over to the splash', async () => {
+    store.dispatch(SetSetting({ ArchiveType: 2, loading: false, SortType: 'newest' }));
+    expect(await bootstrapRestored(infoReply())).toEqual({ kind: 'splash' });
+
+    const { information, products, setting } = store.getState();
+    expect(information).toMatchObject({ status: 'ok', other: [], country: [{ code: 'IR' }], load: 'finish' });
+    expect(products).toMatchObject({
+      Category: [{ id: 'c1' }],
+      Slider: [{ id: 's1' }],
+      Amazing: [{ id: 'f1' }],
+      Banner: [],
+      Products: [{ id: 'p1' }],
+      Bestselling: [],
+      MostVisited: [{ id: 'mv1' }],
+      Custom: [],
+    });
+    expect(setting).toEqual({ ArchiveType: 2, loading: false, SortType: 'price', AvailableOnly: true });
+    expect(styleVars).toMatchObject({ primaryColor: '#00897b', statusColor: '#00695c', splashAppNameSize: 22 });
+  });
+
+  it('asks for the information with the signed-in key and a cache breaker, in that order', async () => {
+    store.dispatch(SetUserInformation({ auth_key: 'key 7' }));
+    await bootstrapRestored(infoReply());
+    const [request] = sentRequests();
+    expect(request.method).toBe('GET');
+    expect(request.url).toMatch(/\?info&auth_key=key%207&cache=\d{13}$/);
+  });
+
+  it('sends an empty key when nobody is signed in', async () => {
+    await bootstrapRestored(infoReply());
+    expect(sentRequests()[0].url).toMatch(/\?info&auth_key=&cache=\d+$/);
+  });
+
+  it.each([
+    ['without a connection', 'disconnected', { kind: 'offline' }],
+    ['when the check cannot be made', 'failed', failedWith(t('Error_2'))],
+  ] as const)('%s it sends nothing', async (_case, state, outcome) => {
+    setConnectivity(state);
+    expect(await runBootstrap()).toEqual(outcome);
+    expect(sentRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['a network failure', () => queueFailure('network')],
+    ['a time-out', () => queueFailure('timeout')],
+    ['HTTP 500', () => queueReply(infoReply(), 500)],
+    ['a body that is not JSON', () => queueReply('<html>bad gateway</html>')],
+  ])('ends %s with the Error_1 alert and leaves the store alone', async (_case, arrange) => {
+    await restoreStore();
+    arrange();
+    expect(await runBootstrap()).toEqual(failedWith(t('Error_1')));
+    expect(store.getState().information.load).toBeUndefined();
+  });
+
+  it('shows the generic failure for a complete reply whose status is not "ok", after storing it', async () => {
+    expect(await bootstrapRestored(infoReply({ status: 'error', msg: 'تعطیل است' }))).toEqual(
+      failedWith(genericFailureMessage()),
+    );
+    expect(store.getState().information).toMatchObject({ status: 'error', load: 'finish' });
+  });
+
+  it.each([
+    ['info', infoReply({ info: undefined })],
+    ['other', infoReply({ other: null })],
+    ['setting', infoReply({ setting: 'none' })],
+    ['other.country', withOther({ country: undefined })],
+  ])('stops with the Error_1 alert when the reply lacks %s', async (_case, reply) => {
+    expect(await bootstrapRestored(reply)).toEqual(failedWith(t('Error_1')));
+    expect(store.getState().information.load).toBeUndefined();
+  });
+
+  it.each([
+    [11, '12', 'https://shop.ir/last.apk', 'update'],
+    [11, 12, 'https://shop.ir/last.apk', 'update'],
+    [11, '12', '', 'splash'],
+    [11, '11', 'https://shop.ir/last.apk', 'splash'],
+    [11, 'beta', 'https://shop.ir/last.apk', 'splash'],
+    [11, '12', undefined, 'splash'],
+  ])('installed build %p, app_version %p, link %p: %s', async (buildNumber, appVersion, link, kind) => {
+    setDeviceInfo({ buildNumber });
+    const reply = infoReply({ info: { app_version: appVersion, link_update: link, language: [] } });
+    expect(await bootstrapRestored(reply)).toEqual({ kind });
+  });
+
+  it('stores nothing past the information record when it offers the update', async () => {
+    setDeviceInfo({ buildNumber: 3 });
+    await bootstrapRestored(infoReply({ info: { app_version: '4', link_update: 'https://shop.ir/last.apk' } }));
+    const { information, products } = store.getState();
+    expect(information.info).toMatchObject({ app_version: '4' });
+    expect(information.load).toBeUndefined();
+    expect(products.Category).toEqual([]);
+  });
+
+  it.each([
+    ['1', [{ id: 's1' }]],
+    [1, [{ id: 's1' }]],
+    ['0', []],
+    [0, []],
+    [true, []],
+    [undefined, []],
+  ])('stores the slides when the slider switch is %p', async (value, slides) => {
+    await bootstrapRestored(infoReply({}, { slider: value }));
+    expect(store.getState().products.Slider).toEqual(slides);
+  });
+
+  it('keeps the custom lists with data, in order, with their five fields only', async () => {
+    const custom_list = [
+      { title: 'الف', position: 1, id: 'a', type: 'cat', data: '5', extra: 'x' },
+      { title: 'ب', position: 2, id: 'b', type: 'cat', data: '' },
+      { title: 'پ', position: 3, id: 'c', type: 'tag', data: [1, 2] },
+      'not a record',
+    ];
+    await bootstrapRestored(withOther({ custom_list }));
+    expect(store.getState().products.Custom).toEqual([
+      { title: 'الف', position: 1, id: 'a', type: 'cat', data: '5' },
+      { title: 'پ', position: 3, id: 'c', type: 'tag', data: [1, 2] },
+    ]);
+  });
+
+  it('stores an empty custom list when the reply has none', async () => {
+    await bootstrapRestored(withOther({ custom_list: undefined }));
+    expect(store.getState().products.Custom).toEqual([]);
+  });
+
+  it.each([
+    ['signed in', 'k1', { number: 2, products: { a: 1 }, total: 900 }],
+    ['signed out', '', { number: 5, products: {}, price_total: 1 }],
+  ])('%s: the cart is %p afterwards', async (_case, authKey, cart) => {
+    store.dispatch(SetUserInformation({ auth_key: authKey }));
+    store.dispatch(setCart({ number: 5, products: {}, price_total: 1 }));
+    await bootstrapRestored(infoReply());
+    expect(store.getState().cart).toEqual(cart);
+  });
+
+  it("lays the server's text overrides over the string table", async () => {
+    const language = [
+      { name: 'Cart', value: 'سبد من' },
+      { name: 'Home', value: '' },
+    ];
+    const home = t('Home');
+    await bootstrapRestored(infoReply({ info: { app_version: '1', link_update: '', language } }));
+    expect(t('Cart')).toBe('سبد من');
+    expect(t('Home')).toBe(home);
+  });
+
+  it('waits for the stored state to be restored before setting the theme and handing over', async () => {
+    queueReply(infoReply());
+    let outcome: BootstrapOutcome | undefined;
+    const running = runBootstrap().then((result) => (outcome = result));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().information.load).toBe('finish');
+    expect(outcome).toBeUndefined();
+    expect(styleVars.primaryColor).not.toBe('#00897b');
+
+    await restoreStore();
+    await running;
+    expect(outcome).toEqual({ kind: 'splash' });
+    expect(styleVars.primaryColor).toBe('#00897b');
+  });
+});
