@@ -1,0 +1,158 @@
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { SpecialOffers } from '@/catalogue/cards';
+import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+import { useAppSelector, type ProductsState } from '@/core/store';
+import { t, type StringKey } from '@/core/strings';
+import { styleVars } from '@/shell/theme';
+
+import { BannerTile, type Banner } from './BannerTile';
+import { ErrorPanel } from './ErrorPanel';
+import { homeRows, placeSections, rowKey, type BuiltInSection, type HomeSection } from './placement';
+import { ProductStrip } from './ProductStrip';
+import { reloadBanners, reloadBuiltIn, reloadCustomList, type CustomList } from './sectionReload';
+
+type BuiltInView = { list: keyof ProductsState; title?: StringKey; listId?: number; error: StringKey };
+
+const builtInViews: Record<BuiltInSection, BuiltInView> = {
+  amazing: { list: 'Amazing', error: 'Error_4' },
+  // List id 0 makes the full-list link open the newest-products archive.
+  last_product: { list: 'Products', title: 'NewProduct', listId: 0, error: 'Error_5' },
+  best_selling_product: { list: 'Bestselling', title: 'BestSelling', error: 'Error_6' },
+  best_view_product: { list: 'MostVisited', title: 'MostVisited', error: 'Error_7' },
+};
+
+function RenderListProducts({ name, products }: { name: BuiltInSection; products: ProductsState }) {
+  const view = builtInViews[name];
+  const list = products[view.list];
+  if (!Array.isArray(list)) {
+    return (
+      <ErrorPanel
+        message={t(view.error)}
+        onRetry={() => void reloadBuiltIn(name)}
+        testID={`HomeSections.retry.${name}`}
+      />
+    );
+  }
+  if (name === 'amazing') return <SpecialOffers products={list as ProductRecord[]} />;
+  return (
+    <ProductStrip
+      products={list as ProductRecord[]}
+      title={view.title ? t(view.title) : undefined}
+      listId={view.listId}
+      testID={`HomeSections.${name}`}
+    />
+  );
+}
+
+function RenderCustomList({ list, index }: { list: CustomList; index: number }) {
+  if (!Array.isArray(list.data)) {
+    return (
+      <ErrorPanel
+        message={t('Error_8')}
+        onRetry={() => void reloadCustomList(index)}
+        testID={`HomeSections.retry.CustomList.${index}`}
+      />
+    );
+  }
+  return (
+    <ProductStrip
+      products={list.data as ProductRecord[]}
+      title={typeof list.title === 'string' ? list.title : String(list.title ?? '')}
+      listId={list.id as string | number | undefined}
+      archiveType={String(list.type ?? '')}
+      testID={`HomeSections.CustomList.${index}`}
+    />
+  );
+}
+
+/**
+ * The home page below the header block: the special offers, product strips, custom lists and banners in
+ * the shop's order, in one virtualised scrolling page. `header` is drawn above them (the slider and the
+ * category strip).
+ */
+export function HomeSections({ header }: { header?: ReactElement | null }) {
+  const information = useAppSelector((state) => state.information);
+  const products = useAppSelector((state) => state.products);
+  const [bannersLoading, setBannersLoading] = useState(false);
+
+  const rows = useMemo(
+    () => homeRows(placeSections(information, products.Custom, products.Banner)),
+    [information, products.Custom, products.Banner],
+  );
+
+  const retryBanners = useCallback(() => {
+    setBannersLoading(true);
+    void reloadBanners().finally(() => setBannersLoading(false));
+  }, []);
+
+  const renderSection = useCallback(
+    (section: HomeSection): ReactElement | null => {
+      switch (section.kind) {
+        case 'builtIn':
+          return <RenderListProducts name={section.name} products={products} />;
+        case 'custom': {
+          const list = (products.Custom as CustomList[])[section.index];
+          return <RenderCustomList list={list} index={section.index} />;
+        }
+        case 'banner': {
+          const banner = (products.Banner as Banner[])[section.index];
+          return banner && typeof banner === 'object' ? (
+            <BannerTile banner={banner} testID={`BannerTile.${section.index}`} />
+          ) : null;
+        }
+        case 'bannerState':
+          return bannersLoading ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={styleVars.primaryColor}
+              testID="HomeSections.banner.loading"
+            />
+          ) : (
+            <ErrorPanel message={t('Error_9')} onRetry={retryBanners} testID="HomeSections.retry.banner" />
+          );
+      }
+    },
+    [products, bannersLoading, retryBanners],
+  );
+
+  const renderRow: ListRenderItem<HomeSection[]> = useCallback(
+    ({ item }) => (
+      <View style={styles.row}>
+        {item.map((section) => (
+          <View
+            key={`${section.kind}@${section.place}`}
+            style={section.kind === 'banner' && section.size === 'half' ? styles.half : styles.full}
+          >
+            {renderSection(section)}
+          </View>
+        ))}
+      </View>
+    ),
+    [renderSection],
+  );
+
+  return (
+    <FlatList
+      testID="HomeSections"
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      ListHeaderComponent={header}
+      removeClippedSubviews
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
+      windowSize={9}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
+  full: { width: '100%' },
+  half: { width: '50%' },
+  spinner: { height: 80, width: '100%' },
+});

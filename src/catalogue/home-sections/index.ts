@@ -1,0 +1,9 @@
+export { HomeSlider, slidePages, SLIDE_INTERVAL_MS } from './HomeSlider';
+export { CategoryStrip, CategoryChips, GoToArchive, type CategoryTerm } from './CategoryStrip';
+export { HomeSections } from './HomeSections';
+export { ProductStrip, type ProductStripProps } from './ProductStrip';
+export { BannerTile, type Banner } from './BannerTile';
+export { ErrorPanel } from './ErrorPanel';
+export { renderAction, linkStep, runStep, type NavigationStep } from './linkAction';
+export * from './placement';
+export * from './sectionReload';
