@@ -17,7 +17,7 @@ const { chromiumPath, chromiumArgs } = require('../scripts/chromium') as {
   chromiumArgs: string[];
 };
 
-export const distDir = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, 'output', 'web'));
+export const distDir = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'));
 export const outputDir = path.join(__dirname, 'output');
 
 type Devshop = Awaited<ReturnType<typeof startDevshop>>;

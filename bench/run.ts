@@ -1,0 +1,142 @@
+/**
+ * `npm run bench`: figures of the web client, printed, never judged.
+ *  1. The initial JavaScript of the web build, raw and gzip.
+ *  2. Time from navigation start to the home scene drawn, less the splash's fixed wait, in Chromium
+ *     with the CPU slowed four times; beside it the same for a floor page served by the same devshop
+ *     (fetch "info", write the app name). Medians of several cold runs, and their ratio.
+ */
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { startDevshop } from '../devshop/src/server';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { chromiumPath, chromiumArgs } = require('../scripts/chromium') as {
+  chromiumPath: () => string;
+  chromiumArgs: string[];
+};
+const { ensureWebBuild } = require('../scripts/web-build') as {
+  ensureWebBuild: (options: { outDir: string }) => unknown;
+};
+const { shopSettings } = require('../shop.defaults.js') as { shopSettings: () => { key: string } };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const root = path.join(__dirname, '..');
+const distDir = path.join(root, 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const SPLASH_WAIT_MS = 500;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function bundleSizes(dir: string) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  return scripts.map((src) => {
+    const bytes = readFileSync(path.join(dir, src.replace(/^\//, '')));
+    return { src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+}
+
+// The floor: the least a page can do to show the shop's name from the same server.
+function floorPage(key: string): string {
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head>
+<body><div id="name"></div><script>
+fetch(location.origin + '//' + ${JSON.stringify(key)} + '?info&auth_key=&cache=' + Date.now())
+  .then(function (r) { return r.text(); })
+  .then(function (text) {
+    var reply = JSON.parse(text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1));
+    document.getElementById('name').textContent = reply.setting.main.app_name;
+    window.__homeAt = performance.now();
+  });
+</script></body></html>`;
+}
+
+// Runs in the page: notes when the home scene first shows.
+function watchHome() {
+  const check = () => {
+    const home = document.querySelector('[data-testid="home"]') as HTMLElement | null;
+    if (home && home.offsetParent !== null && (window as unknown as { __homeAt?: number }).__homeAt === undefined) {
+      (window as unknown as { __homeAt: number }).__homeAt = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function main() {
+  ensureWebBuild({ outDir: distDir });
+
+  console.log('\nInitial JavaScript of the web build');
+  const sizes = bundleSizes(distDir);
+  for (const { src, raw, gzip } of sizes) console.log(`  ${src}: ${kb(raw)} raw, ${kb(gzip)} gzip`);
+  const total = sizes.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
+  console.log(`  total: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip (target: at most 250 KB gzip)`);
+
+  // A copy of the build with the floor page beside it, so both are served by one devshop.
+  const work = mkdtempSync(path.join(tmpdir(), 'marvessa-bench-'));
+  const served = path.join(work, 'web');
+  cpSync(distDir, served, { recursive: true });
+  writeFileSync(path.join(served, 'floor.html'), floorPage(shopSettings().key));
+  const shop = await startDevshop({ port: 0, dataDir: path.join(work, 'data'), reset: true, distDir: served, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+  async function measure(address: string, watch: boolean): Promise<number> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+    try {
+      if (watch) await context.addInitScript(watchHome);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(address);
+      await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, null, {
+        timeout: 60000,
+      });
+      return page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+    } finally {
+      await context.close();
+    }
+  }
+
+  try {
+    // One unmeasured run of each warms the devshop (its database and file cache), not the browser.
+    await measure(`${shop.url}/`, true);
+    await measure(`${shop.url}/floor.html`, false);
+    const client: number[] = [];
+    const floor: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      client.push((await measure(`${shop.url}/`, true)) - SPLASH_WAIT_MS);
+      floor.push(await measure(`${shop.url}/floor.html`, false));
+    }
+    const clientMedian = median(client);
+    const floorMedian = median(floor);
+    console.log(`\nTime to home, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold runs`);
+    console.log(`  client (less the ${SPLASH_WAIT_MS} ms splash wait): ${clientMedian.toFixed(0)} ms`);
+    console.log(`    runs: ${client.map((value) => value.toFixed(0)).join(', ')}`);
+    console.log(`  floor page (fetch info, write the app name): ${floorMedian.toFixed(0)} ms`);
+    console.log(`    runs: ${floor.map((value) => value.toFixed(0)).join(', ')}`);
+    console.log(`  ratio: ${(clientMedian / floorMedian).toFixed(2)} (target: at most 1.25)\n`);
+  } finally {
+    await browser.close();
+    await shop.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  // A benchmark reports; it never fails the build.
+  console.error('benchmark could not run:', error);
+});

@@ -1,0 +1,14 @@
+export { runMenuAction } from './actions';
+export { CartBadge } from './CartBadge';
+export { cartBadgeGrey, cartBadgeText } from './cartBadge';
+export { DrawerMenu } from './DrawerMenu';
+export { FooterTabs } from './FooterTabs';
+export { HomeHeader } from './HomeHeader';
+export { Icon, type IconName } from './Icon';
+export { InnerHeader } from './InnerHeader';
+export { iconLabels } from './labels';
+export { LayoutToggle } from './LayoutToggle';
+export { type MenuAction, noAction, open } from './menuAction';
+export { FADE_MS, ModalFrame } from './ModalFrame';
+export { NotFoundView } from './NotFoundView';
+export type { TabName } from './tabs';
