@@ -1,0 +1,1 @@
+export { NativeHtmlView as HtmlView } from './NativeHtmlView';

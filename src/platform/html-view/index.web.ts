@@ -1,0 +1,1 @@
+export { HtmlFrame as HtmlView } from './HtmlFrame';
