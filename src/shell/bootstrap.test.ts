@@ -9,9 +9,6 @@ import { type BootstrapOutcome, runBootstrap } from './bootstrap';
 import { resetStyleVars, styleVars } from './theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-// jest-expo resolves immer and react-redux to ES-module builds that jest does not transform.
-jest.mock('immer', () => jest.requireActual('../../node_modules/immer/dist/cjs/index.js'));
-jest.mock('react-redux', () => jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'));
 jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
 jest.mock('@/platform/device', () => require('@/platform/device/fake'));
 jest.mock('@/platform/http', () => require('@/platform/http/fake'));
