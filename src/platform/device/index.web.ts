@@ -13,9 +13,13 @@ export const device = {
       cached = {
         os: 'web',
         ...facts,
-        // The browser build carries the release's own numbers from the app configuration.
+        // The browser build carries the release's own numbers from the app configuration. Its web
+        // copy leaves out the android section, so `extra.versionCode` may carry the code instead.
         versionName: Constants.expoConfig?.version ?? '',
-        buildNumber: parseBuildNumber(Constants.expoConfig?.android?.versionCode),
+        buildNumber: parseBuildNumber(
+          Constants.expoConfig?.android?.versionCode ??
+            (Constants.expoConfig?.extra as { versionCode?: string | number } | undefined)?.versionCode,
+        ),
         apiLevel: 0,
       };
     }
