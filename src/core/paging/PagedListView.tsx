@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+
+import { NotFoundView } from '@/shell/chrome/NotFoundView';
+
+import type { PagedList, PagedListState } from './pagedList';
+
+export type PagedListViewProps<T> = {
+  list: PagedList<T>;
+  state: PagedListState<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** 2 for product grids, 1 for every other list. */
+  columns?: 1 | 2;
+  /** The panel shown when the server has no items (NotFoundView unless given). */
+  notFound?: ReactElement;
+  header?: ReactElement | null;
+  /** Approximate row height, so long lists can skip measuring (optional). */
+  itemHeight?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The end-reached callback fires when the unseen rest is shorter than this share of the visible height. */
+const END_REACHED_THRESHOLD = 0.8;
+
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { list, state, columns = 1 } = props;
+
+  if (state.data === null) {
+    return (
+      <View style={styles.fill} testID={props.testID ? `${props.testID}.notFound` : undefined}>
+        {props.header}
+        {props.notFound ?? <NotFoundView />}
+      </View>
+    );
+  }
+
+  const itemHeight = props.itemHeight;
+  return (
+    <FlatList
+      // A grid cannot change its column count in place: a new list is built for each layout.
+      key={`columns-${columns}`}
+      testID={props.testID}
+      data={state.data}
+      renderItem={props.renderItem}
+      keyExtractor={props.keyExtractor}
+      numColumns={columns}
+      ListHeaderComponent={props.header}
+      ListEmptyComponent={state.refreshing ? null : <ActivityIndicator style={styles.spinner} size="large" />}
+      ListFooterComponent={
+        state.refreshing && state.data.length > 0 ? <ActivityIndicator style={styles.spinner} /> : null
+      }
+      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.Refresh()} />}
+      onEndReached={() => void list.loadMore()}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      contentContainerStyle={props.contentContainerStyle}
+      removeClippedSubviews
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      getItemLayout={
+        itemHeight && columns === 1
+          ? (_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })
+          : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginVertical: 24 },
+});

@@ -1,0 +1,3 @@
+export * from './pagedList';
+export * from './usePagedList';
+export * from './PagedListView';

@@ -1,0 +1,255 @@
+import type { Reply } from '@/core/api';
+
+import { PagedList, type PagedListConfig, type PagingDeps } from './pagedList';
+
+type Item = { id: number };
+
+/** A server whose page replies the test hands out one by one. */
+function fakeServer() {
+  const pending: { url: string; resolve: (reply: Reply) => void }[] = [];
+  const alerts: { kind: 'offline' | 'failure'; retry: (() => void) | null }[] = [];
+  let connected = true;
+  const deps: PagingDeps = {
+    request: (url) => new Promise((resolve) => pending.push({ url, resolve })),
+    isConnected: async () => connected,
+    alert: (kind, retry) => alerts.push({ kind, retry }),
+  };
+  return {
+    deps,
+    alerts,
+    pending,
+    setConnected(value: boolean) {
+      connected = value;
+    },
+    urls: () => pending.map((p) => p.url),
+    async answer(reply: Reply) {
+      const next = pending.shift();
+      if (!next) throw new Error('no request is out');
+      next.resolve(reply);
+      await flush();
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const page = (ids: number[], current: unknown, TotalPages?: unknown) => ({
+  status: 'ok',
+  products: ids.map((id) => ({ id })),
+  current,
+  ...(TotalPages === undefined ? {} : { TotalPages }),
+});
+
+const config: PagedListConfig = {
+  pageUrl: (n) => `list${n > 1 ? `&paged=${n}` : ''}`,
+  listField: 'products',
+  firstLoad: 'StartManage',
+};
+
+async function started(extra: Partial<PagedListConfig> = {}) {
+  const server = fakeServer();
+  const list = new PagedList<Item>({ ...config, ...extra }, server.deps);
+  const done = list.start();
+  await flush();
+  return { server, list, done };
+}
+
+describe('PagedList', () => {
+  it('loads page after page until the reported last page, asking for each with "&paged="', async () => {
+    const { server, list } = await started();
+    expect(server.urls()).toEqual(['list']);
+    await server.answer(page([1, 2], 1, 3));
+
+    void list.loadMore();
+    await flush();
+    expect(server.urls()).toEqual(['list&paged=2']);
+    await server.answer(page([3, 4], '2', '3'));
+
+    void list.loadMore();
+    await flush();
+    expect(server.urls()).toEqual(['list&paged=3']);
+    await server.answer(page([5], 3, 3));
+
+    await list.loadMore();
+    expect(server.pending).toHaveLength(0);
+    expect(list.getState()).toMatchObject({ page: 3, TotalPage: 3, refreshing: false });
+    expect(list.getState().data?.map((item) => item.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    ['current is the text 2 of 2 pages', page([1], '2', 2)],
+    ['the reply has no TotalPages', page([1], 1)],
+    ['TotalPages is not a number', page([1], 1, 'many')],
+  ])('asks for nothing more when %s', async (_case, reply) => {
+    const { server, list } = await started();
+    await server.answer(reply);
+    await list.loadMore();
+    expect(server.pending).toHaveLength(0);
+  });
+
+  it('accepts only one end-reached callback while a page is out, even before the connectivity check answers', async () => {
+    const { server, list } = await started();
+    await server.answer(page([1], 1, 5));
+    void list.loadMore();
+    void list.loadMore();
+    await flush();
+    void list.loadMore();
+    await flush();
+    expect(server.urls()).toEqual(['list&paged=2']);
+  });
+
+  it.each([
+    ['the first page', [] as number[][]],
+    ['page 2 of 3', [[1, 2]]],
+  ])('shows the not-found panel when %s comes back empty', async (_case, before) => {
+    const { server, list } = await started();
+    for (const ids of before) {
+      await server.answer(page(ids, 1, 3));
+      void list.loadMore();
+      await flush();
+    }
+    await server.answer(page([], before.length + 1, 3));
+    expect(list.getState().data).toBeNull();
+    expect(list.getState().refreshing).toBe(false);
+    await list.loadMore();
+    expect(server.pending).toHaveLength(0);
+  });
+
+  it('reads a list field that is a record keyed by id', async () => {
+    const { server, list } = await started();
+    await server.answer({ status: 'ok', products: { a: { id: 7 }, b: { id: 8 } } });
+    expect(list.getState().data).toEqual([{ id: 7 }, { id: 8 }]);
+  });
+
+  it('keeps its items and clears the indicator on a reply without the list field', async () => {
+    const { server, list } = await started();
+    await server.answer(page([1], 1, 3));
+    void list.loadMore();
+    await flush();
+    await server.answer({ status: 'ok' });
+    expect(list.getState()).toMatchObject({ data: [{ id: 1 }], refreshing: false, page: 1 });
+    void list.loadMore();
+    await flush();
+    expect(server.urls()).toEqual(['list&paged=2']);
+  });
+
+  it('drops a page that arrives after a refresh started, and starts again from page 1', async () => {
+    const { server, list } = await started();
+    await server.answer(page([1, 2], 1, 3));
+    void list.loadMore();
+    await flush();
+    void list.Refresh();
+    await flush();
+    expect(list.getState()).toMatchObject({ data: [], refreshing: true, page: 1 });
+    expect(server.urls()).toEqual(['list&paged=2', 'list']);
+
+    await server.answer(page([3, 4], 2, 3)); // the superseded page 2
+    expect(list.getState().data).toEqual([]);
+    await server.answer(page([9], 1, 2));
+    expect(list.getState()).toMatchObject({ data: [{ id: 9 }], page: 1, TotalPage: 2, refreshing: false });
+    void list.loadMore();
+    await flush();
+    expect(server.urls()).toEqual(['list&paged=2']);
+  });
+
+  it('sends nothing and changes nothing once the screen is closed', async () => {
+    const { server, list } = await started();
+    const listener = jest.fn();
+    list.subscribe(listener);
+    list.close();
+    await server.answer(page([1], 1, 2));
+    expect(listener).not.toHaveBeenCalled();
+    expect(list.getState().data).toEqual([]);
+    expect(server.alerts).toHaveLength(0);
+    await list.Refresh();
+    await list.loadMore();
+    expect(server.pending).toHaveLength(0);
+  });
+
+  it('offers a retry of the same page after a failed load-more; Cancel leaves the list for a later try', async () => {
+    const { server, list } = await started();
+    await server.answer(page([1], 1, 3));
+    void list.loadMore();
+    await flush();
+    await server.answer(false);
+    expect(server.alerts).toEqual([{ kind: 'failure', retry: expect.any(Function) }]);
+    expect(list.getState()).toMatchObject({ data: [{ id: 1 }], refreshing: false });
+
+    server.alerts[0]!.retry!();
+    await flush();
+    expect(server.urls()).toEqual(['list&paged=2']);
+    await server.answer(false);
+
+    // Cancel: nothing happens until the next end-reached event, which asks for page 2 again.
+    void list.loadMore();
+    await flush();
+    expect(server.urls()).toEqual(['list&paged=2']);
+  });
+
+  it('checks connectivity before the first load, a refresh and a next page, and retries the step', async () => {
+    const { server, list } = await started();
+    await server.answer(page([1], 1, 2));
+    server.setConnected(false);
+    await list.loadMore();
+    await list.Refresh();
+    expect(server.alerts.map((a) => a.kind)).toEqual(['offline', 'offline']);
+    expect(list.getState().data).toEqual([{ id: 1 }]);
+
+    server.setConnected(true);
+    server.alerts[0]!.retry!();
+    await flush();
+    expect(server.urls()).toEqual(['list&paged=2']);
+  });
+
+  it('skips the connectivity check on a first load that goes out at once', async () => {
+    const server = fakeServer();
+    server.setConnected(false);
+    const list = new PagedList<Item>({ ...config, firstLoad: 'StartLoad' }, server.deps);
+    void list.start();
+    await flush();
+    expect(server.urls()).toEqual(['list']);
+  });
+
+  describe('lists that check the reply status', () => {
+    it.each([
+      ['ok', { status: 'ok', orders: [{ id: 1 }], current: 1, TotalPages: 1 }, 'merged'],
+      ['401', { status: 401, orders: [{ id: 1 }] }, 'unauthorized'],
+      ['error', { status: 'error', msg: 'x', orders: [{ id: 1 }] }, 'failure'],
+      ['text 401', { status: '401', orders: [{ id: 1 }] }, 'failure'],
+    ])('status %s', async (_case, reply, outcome) => {
+      const onUnauthorized = jest.fn();
+      const onReply = jest.fn();
+      const { server, list } = await started({
+        listField: 'orders',
+        checksStatus: true,
+        onUnauthorized,
+        onReply,
+        firstLoad: 'StartLoad',
+      });
+      await server.answer(reply);
+      expect(list.getState().data?.length ?? 0).toBe(outcome === 'merged' ? 1 : 0);
+      expect(onReply).toHaveBeenCalledTimes(outcome === 'merged' ? 1 : 0);
+      expect(onUnauthorized).toHaveBeenCalledTimes(outcome === 'unauthorized' ? 1 : 0);
+      expect(server.alerts.map((a) => a.kind)).toEqual(outcome === 'failure' ? ['failure'] : []);
+    });
+  });
+
+  it('offers no retry where the list shows a single Ok', async () => {
+    const { server } = await started({ failureAlert: 'ok' });
+    await server.answer(false);
+    expect(server.alerts).toEqual([{ kind: 'failure', retry: null }]);
+  });
+
+  it('does nothing on the end of a list without pages', async () => {
+    const { server, list } = await started({ paged: false });
+    await server.answer(page([1], 1, 4));
+    await list.loadMore();
+    expect(server.pending).toHaveLength(0);
+  });
+
+  it('takes the title a reply brings', async () => {
+    const { server, list } = await started();
+    await server.answer({ ...page([1], 1, 1), title: 'کفش' });
+    expect(list.getState().title).toBe('کفش');
+  });
+});

@@ -1,0 +1,225 @@
+/**
+ * The paging core shared by every server list that comes in pages: the first
+ * load, pull-to-refresh, the next page on reaching the end, the end of the
+ * list, empty replies and retries. It knows nothing of React; a list screen
+ * drives it through `usePagedList` and draws its state with `PagedListView`.
+ */
+import type { Reply, ServerReply } from '@/core/api';
+
+export type PagedListState<T> = {
+  /** Items loaded so far, page after page; null: the server has no items at all. */
+  data: T[] | null;
+  page: number;
+  TotalPage: number;
+  /** A request for this list is out (the first load excepted). */
+  refreshing: boolean;
+  /** The title a reply brings (archives). */
+  title?: string;
+};
+
+export type PagingMode = 'start' | 'refresh' | 'loadMore';
+
+/** How a list reads its page replies; each list supplies its own. */
+export type PagedListConfig = {
+  /** The address of a page: page 1 without a page parameter, page n with "&paged=" + n where the list puts it. */
+  pageUrl(page: number): string;
+  /** The reply field that holds the items (`products`, `comments`, `orders`, `notification`, `data`). */
+  listField: string;
+  /** "StartManage": the first load waits for a connectivity check; "StartLoad": it goes out at once. */
+  firstLoad: 'StartManage' | 'StartLoad';
+  /** False for lists without pages (the cart): the end-reached callback does nothing. */
+  paged?: boolean;
+  /**
+   * Lists that check the reply status: "ok" uses the reply, 401 runs `onUnauthorized`, anything else is a
+   * failed request. Lists that do not check it read every reply.
+   */
+  checksStatus?: boolean;
+  onUnauthorized?: () => void;
+  /** Called with every usable page reply before it is merged (the cart stores it). */
+  onReply?: (reply: ServerReply) => void;
+  /** "retry": Cancel and TryAgain; "ok": title Error and one Ok button, no retry. */
+  failureAlert?: 'retry' | 'ok';
+};
+
+export type PagingDeps = {
+  request(url: string): Promise<Reply>;
+  isConnected(): Promise<boolean>;
+  /** Shows a modal alert; `retry` present: the alert offers TryAgain. */
+  alert(kind: 'offline' | 'failure', retry: (() => void) | null): void;
+};
+
+export function initialPagedListState<T>(): PagedListState<T> {
+  return { data: [], page: 1, TotalPage: 0, refreshing: false };
+}
+
+/** The items of a reply's list field: a list, or a record keyed by id; undefined when there is none. */
+export function pageItems<T>(reply: ServerReply, listField: string): T[] | undefined {
+  const field = reply[listField];
+  if (Array.isArray(field)) return field as T[];
+  if (field !== null && typeof field === 'object') return Object.values(field) as T[];
+  return undefined;
+}
+
+function wholeNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : parseInt(String(value), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : NaN;
+}
+
+export function hasMorePages(state: PagedListState<unknown>): boolean {
+  return state.data !== null && state.page < state.TotalPage;
+}
+
+type Listener = () => void;
+
+export class PagedList<T> {
+  private state: PagedListState<T> = initialPagedListState<T>();
+  private listeners = new Set<Listener>();
+  private mounted = true;
+  /** Raised by each refresh, so that a page reply from before it is dropped. */
+  private generation = 0;
+  /** A page request counts as out from the moment loadMore accepts the callback. */
+  private pageRequestOut = false;
+
+  constructor(
+    private readonly config: PagedListConfig,
+    private readonly deps: PagingDeps,
+  ) {}
+
+  getState = (): PagedListState<T> => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** The screen was closed: nothing is sent after this and late replies are dropped. */
+  close(): void {
+    this.mounted = false;
+    this.listeners.clear();
+  }
+
+  private setState(change: Partial<PagedListState<T>>): void {
+    if (!this.mounted) return;
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  StartManage = async (): Promise<void> => {
+    if (!this.mounted) return;
+    if (await this.deps.isConnected()) {
+      await this.StartLoad();
+    } else if (this.mounted) {
+      this.deps.alert('offline', () => void this.StartManage());
+    }
+  };
+
+  StartLoad = async (): Promise<void> => {
+    await this.getData(this.config.pageUrl(1), 'start');
+  };
+
+  /** Runs the list's first load: with or without the connectivity check. */
+  start = (): Promise<void> =>
+    this.config.firstLoad === 'StartManage' ? this.StartManage() : this.StartLoad();
+
+  Refresh = async (): Promise<void> => {
+    if (!this.mounted) return;
+    if (!(await this.deps.isConnected())) {
+      if (this.mounted) this.deps.alert('offline', () => void this.reload('refresh'));
+      return;
+    }
+    this.generation += 1;
+    this.pageRequestOut = false;
+    this.setState({ data: [], page: 1, refreshing: true });
+    await this.getData(this.config.pageUrl(1), 'refresh');
+  };
+
+  loadMore = async (): Promise<void> => {
+    if (!this.mounted || this.config.paged === false) return;
+    const { refreshing, page, TotalPage, data } = this.state;
+    if (refreshing || this.pageRequestOut || data === null || !(page < TotalPage)) return;
+    this.pageRequestOut = true;
+    const generation = this.generation;
+    if (!(await this.deps.isConnected())) {
+      this.pageRequestOut = false;
+      if (this.mounted) this.deps.alert('offline', () => void this.reload('loadMore'));
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.setState({ refreshing: true });
+    try {
+      await this.getData(this.config.pageUrl(page + 1), 'loadMore');
+    } finally {
+      if (generation === this.generation) this.pageRequestOut = false;
+    }
+  };
+
+  reload = (mode: PagingMode): Promise<void> => {
+    if (mode === 'start') return this.StartManage();
+    if (mode === 'refresh') return this.Refresh();
+    return this.loadMore();
+  };
+
+  /** Sends one page request; false when the screen is closed or the request failed (the alert is shown). */
+  request = async (url: string, mode: PagingMode): Promise<ServerReply | false> => {
+    if (!this.mounted) return false;
+    const generation = this.generation;
+    const reply = await this.deps.request(url);
+    if (!this.mounted || generation !== this.generation) return false;
+    const usable = reply === false ? false : this.readStatus(reply);
+    if (usable === 'unauthorized') {
+      this.setState({ refreshing: false });
+      this.config.onUnauthorized?.();
+      return false;
+    }
+    if (usable === false) {
+      this.setState({ refreshing: false });
+      this.failureAlert(mode);
+      return false;
+    }
+    return usable;
+  };
+
+  getData = async (url: string, mode: PagingMode): Promise<void> => {
+    if (!this.mounted) return;
+    const generation = this.generation;
+    const reply = await this.request(url, mode);
+    if (reply === false || !this.mounted || generation !== this.generation) return;
+    if (typeof reply.title === 'string') this.setState({ title: reply.title });
+    const items = pageItems<T>(reply, this.config.listField);
+    if (items === undefined) {
+      // A reply without the list is ignored, but the indicator must not stay on: with it on, neither a
+      // pull nor the end of the list could ask again.
+      this.setState({ refreshing: false });
+      return;
+    }
+    this.config.onReply?.(reply);
+    if (items.length === 0) {
+      this.setState({ refreshing: false, data: null });
+      return;
+    }
+    const requested = mode === 'loadMore' ? this.state.page + 1 : 1;
+    const current = wholeNumber(reply.current);
+    const total = wholeNumber(reply.TotalPages);
+    this.setState({
+      refreshing: false,
+      page: Number.isNaN(current) ? requested : current,
+      TotalPage: Number.isNaN(total) ? 0 : total,
+      data: [...(this.state.data ?? []), ...items],
+    });
+  };
+
+  private readStatus(reply: ServerReply): ServerReply | false | 'unauthorized' {
+    if (!this.config.checksStatus) return reply;
+    if (reply.status === 'ok') return reply;
+    if (reply.status === 401) return 'unauthorized';
+    return false;
+  }
+
+  private failureAlert(mode: PagingMode): void {
+    this.deps.alert('failure', this.config.failureAlert === 'ok' ? null : () => void this.reload(mode));
+  }
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'react-redux';
+
+import { Request } from '@/core/api';
+import { SetSetting, useAppSelector, type RootState } from '@/core/store';
+import { t } from '@/core/strings';
+import { alerts } from '@/platform/alert';
+import { connectivity } from '@/platform/connectivity';
+
+import { PagedList, type PagedListConfig, type PagedListState, type PagingDeps } from './pagedList';
+
+/** The alerts every list shows: the connectivity alert and the failed-request alert. */
+export function defaultPagingDeps(style: 'retry' | 'ok' = 'retry'): PagingDeps {
+  return {
+    request: (url) => Request(url, 'GET'),
+    isConnected: async () => (await connectivity.check()) === 'connected',
+    alert(kind, retry) {
+      const message = t('Error') + ' : ' + t(kind === 'offline' ? 'Note_4' : 'Error_1');
+      if (style === 'ok') {
+        alerts.show({ title: t('Error'), message, buttons: [{ text: t('Ok'), testID: 'Ok' }] });
+        return;
+      }
+      alerts.show({
+        title: '',
+        message,
+        buttons: [
+          { text: t('Cancel'), testID: 'Cancel' },
+          ...(retry ? [{ text: t('TryAgain'), testID: 'TryAgain', onPress: retry }] : []),
+        ],
+      });
+    },
+  };
+}
+
+export type UsePagedListOptions = {
+  /** Watch the setting slice's `loading` flag and refresh once per raising of it (archive, wish list). */
+  refreshOnRequest?: boolean;
+  /** Start the first load when the screen is shown (default true). */
+  autoStart?: boolean;
+  deps?: PagingDeps;
+};
+
+/**
+ * One paged list for the life of a screen: the first load when shown, the mounted flag cleared when it
+ * closes. The config is read when the screen is created; a list whose address changes is a new list
+ * (give the screen a new `key`).
+ */
+export function usePagedList<T>(
+  config: PagedListConfig,
+  options: UsePagedListOptions = {},
+): { list: PagedList<T>; state: PagedListState<T> } {
+  const [list] = useState(
+    () => new PagedList<T>(config, options.deps ?? defaultPagingDeps(config.failureAlert ?? 'retry')),
+  );
+  const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
+
+  useEffect(() => {
+    if (options.autoStart !== false) void list.start();
+    return () => list.close();
+    // The list lives exactly as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list]);
+
+  useRefreshOnRequest(options.refreshOnRequest === true, list);
+
+  return { list, state };
+}
+
+const REFRESH_ON_REQUEST_DELAY_MS = 500;
+
+function useRefreshOnRequest(enabled: boolean, list: PagedList<unknown>): void {
+  const raised = useAppSelector((state) => enabled && state.setting.loading === true);
+  const store = useStore<RootState>();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    // Another list lowering the flag first must not cancel this list's refresh: the timer is only
+    // cleared when the screen closes.
+    if (!raised || timer.current) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!list.isMounted) return;
+      const setting = store.getState().setting;
+      if (setting.loading === true) store.dispatch(SetSetting({ ...setting, loading: false }));
+      void list.Refresh();
+    }, REFRESH_ON_REQUEST_DELAY_MS);
+  }, [raised, store, list]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+}
