@@ -67,7 +67,11 @@ fetch(location.origin + '//' + ${JSON.stringify(key)} + '?info&auth_key=&cache='
 function watchHome() {
   const check = () => {
     const home = document.querySelector('[data-testid="home"]') as HTMLElement | null;
-    if (home && home.offsetParent !== null && (window as unknown as { __homeAt?: number }).__homeAt === undefined) {
+    if (
+      home &&
+      home.offsetParent !== null &&
+      (window as unknown as { __homeAt?: number }).__homeAt === undefined
+    ) {
       (window as unknown as { __homeAt: number }).__homeAt = performance.now();
     }
   };
@@ -91,7 +95,13 @@ async function main() {
   const served = path.join(work, 'web');
   cpSync(distDir, served, { recursive: true });
   writeFileSync(path.join(served, 'floor.html'), floorPage(shopSettings().key));
-  const shop = await startDevshop({ port: 0, dataDir: path.join(work, 'data'), reset: true, distDir: served, quiet: true });
+  const shop = await startDevshop({
+    port: 0,
+    dataDir: path.join(work, 'data'),
+    reset: true,
+    distDir: served,
+    quiet: true,
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
   async function measure(address: string, watch: boolean): Promise<number> {
@@ -102,9 +112,13 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(address);
-      await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, null, {
-        timeout: 60000,
-      });
+      await page.waitForFunction(
+        () => (window as unknown as { __homeAt?: number }).__homeAt !== undefined,
+        null,
+        {
+          timeout: 60000,
+        },
+      );
       return page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
     } finally {
       await context.close();

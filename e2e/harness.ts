@@ -4,11 +4,15 @@
  * reuse: shop settings and faults, the request log, signing a demo account in, scenes seen, screenshots.
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
 
+import { AUTH_KEY_ITEM, encodeSaved, encodeSecret } from '../src/core/store/savedFormat';
+import { fa } from '../src/core/strings/fa';
 import { startDevshop } from '../devshop/src/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -128,6 +132,8 @@ function recordScenes(keys: string[]) {
 
 export type Client = {
   shop: Shop;
+  /** The signed-in demo account, when the client was started signed in. */
+  account: SignedIn | null;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -148,6 +154,11 @@ export type ClientOptions = ShopOptions & {
   signIn?: DemoAccount;
   /** Uses this devshop instead of starting one. */
   shop?: Shop;
+  /** Runs before the page is opened (routes, init scripts, server-side set-up for the account). */
+  beforeOpen?: (
+    page: Page,
+    setup: { context: BrowserContext; shop: Shop; account: SignedIn | null },
+  ) => Promise<void>;
 };
 
 /** Opens the client at a phone's size against its own devshop. */
@@ -162,19 +173,21 @@ export async function openClient(options: ClientOptions = {}): Promise<Client> {
     locale: 'fa-IR',
   });
   await context.addInitScript(recordScenes, watchedScenes);
-  if (options.signIn) await signIn(context, shop, options.signIn);
+  const account = options.signIn ? await signIn(context, shop, options.signIn) : null;
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await options.beforeOpen?.(page, { context, shop, account });
   await page.goto(`${shop.url}${options.path ?? '/'}`);
   if (options.offline) await context.setOffline(true);
 
   const client: Client = {
     shop,
+    account,
     browser,
     context,
     page,
     async waitForScene(scene, timeoutMs = 20000) {
-      await page.getByTestId(scene, { exact: true }).and(page.locator(':visible')).first().waitFor({
+      await page.locator(`[data-testid="${scene}"]:visible`).first().waitFor({
         state: 'visible',
         timeout: timeoutMs,
       });
@@ -213,4 +226,154 @@ export async function journey(name: string, options: ClientOptions, body: (clien
   }
 }
 
+/** Polls until `check` gives true (or a value other than false/undefined); fails after `timeoutMs`. */
+export async function until<T>(
+  check: () => Promise<T | false | undefined>,
+  what: string,
+  timeoutMs = 10000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value !== false && value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The built-in Persian text of a string key, as the client shows it. */
+export function text(key: keyof typeof fa): string {
+  return fa[key];
+}
+
+/**
+ * A server of one package file on 127.0.0.1 that sends it slowly, in chunks, so a download shows
+ * its progress. CORS is open: the client fetches it from the devshop's origin.
+ */
+export async function startPackageServer({ bytes = 256 * 1024, chunks = 16, chunkDelayMs = 150 } = {}) {
+  const body = Buffer.alloc(bytes, 7);
+  const server = createServer((request, response) => {
+    response.setHeader('access-control-allow-origin', '*');
+    response.setHeader('access-control-allow-headers', '*');
+    response.setHeader('access-control-expose-headers', 'content-length');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': 'application/vnd.android.package-archive',
+      'content-length': bytes,
+    });
+    const size = Math.ceil(bytes / chunks);
+    let sent = 0;
+    const timer = setInterval(() => {
+      if (sent >= bytes || response.destroyed) {
+        clearInterval(timer);
+        response.end();
+        return;
+      }
+      response.write(body.subarray(sent, sent + size));
+      sent += size;
+    }, chunkDelayMs);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/last.apk`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** True for the address of a shop action ("…?info&…"). */
+export function isAction(url: URL, action: string): boolean {
+  return url.search === `?${action}` || url.search.startsWith(`?${action}&`);
+}
+
+/** Holds the next request of an action until the journey lets it go (`route.continue()` / `abort()`). */
+export async function holdAction(page: Page, action: string): Promise<() => Promise<Route>> {
+  let hold: (route: Route) => void = () => {};
+  const held = new Promise<Route>((resolve) => (hold = resolve));
+  await page.route(
+    (url) => isAction(url, action),
+    (route) => hold(route),
+    { times: 1 },
+  );
+  return () => held;
+}
+
 export type DemoAccount = { username: string; password: string };
+
+/** The seeded demo customer (devshop/src/seed/accounts.ts). */
+export const demoAccount: DemoAccount = { username: 'demo', password: 'demo1234' };
+
+type Rec = Record<string, unknown>;
+
+/** Signs in through the shop's own action, as the login scene does; the reply's `data` and `cart`. */
+export async function loginReply(
+  shop: Shop,
+  account: DemoAccount = demoAccount,
+): Promise<{ data: Rec; cart: Rec }> {
+  const form = new FormData();
+  form.append('username', account.username);
+  form.append('password', account.password);
+  form.append('notification_id', '');
+  const response = await fetch(`${shop.apiBase}?vorana_login`, { method: 'POST', body: form });
+  const reply = (await response.json()) as Rec;
+  const data = reply.data as Rec | undefined;
+  if (reply.status !== 'ok' || !data || typeof data.auth_key !== 'string' || data.auth_key === '') {
+    throw new Error(`demo sign-in refused: ${JSON.stringify(reply).slice(0, 200)}`);
+  }
+  return { data, cart: (reply.cart as Rec | undefined) ?? {} };
+}
+
+/** Adds a product to the signed-in account's cart through the shop's action; the new cart. */
+export async function addToCart(shop: Shop, authKey: string, productId: string | number): Promise<Rec> {
+  const form = new FormData();
+  form.append('auth_key', authKey);
+  form.append('id', String(productId));
+  form.append('number', '1');
+  const response = await fetch(`${shop.apiBase}?add_cart`, { method: 'POST', body: form });
+  return (await response.json()) as Rec;
+}
+
+/**
+ * Starts the client signed in: the saved state (as the store writes it) holds the account and its
+ * cart before the page loads, exactly as after a sign-in and a restart.
+ */
+export type SignedIn = { authKey: string; user: Rec };
+
+export async function signIn(
+  context: BrowserContext,
+  shop: Shop,
+  account: DemoAccount = demoAccount,
+): Promise<SignedIn> {
+  const { data, cart } = await loginReply(shop, account);
+  const ref = 'e2e-sign-in';
+  const saved = encodeSaved(
+    {
+      information: { language: 'fa_IR', shipping_select: '' },
+      cart,
+      setting: { loading: false, ArchiveType: 1, SortType: 'newest' },
+      user: data,
+      important: { NotificationID: '', Ref: '' },
+      dropdown: { loading: false, data: {} },
+    } as unknown as Parameters<typeof encodeSaved>[0],
+    ref,
+  );
+  const secret = encodeSecret({ ref, key: String(data.auth_key) });
+  await context.addInitScript(
+    ([root, secretKey, secretValue]) => {
+      // Once per tab: later loads keep what the client itself saved meanwhile.
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('root', root);
+      localStorage.setItem(secretKey, secretValue);
+    },
+    [saved, `marvessa.secure.${AUTH_KEY_ITEM}`, secret] as const,
+  );
+  return { authKey: String(data.auth_key), user: data };
+}

@@ -1,9 +1,18 @@
 import { genericFailureMessage } from '@/core/api';
-import { resetStoreForTests, restoreStore, setCart, SetSetting, SetUserInformation, store } from '@/core/store';
+import {
+  resetStoreForTests,
+  restoreStore,
+  setCart,
+  SetSetting,
+  SetUserInformation,
+  store,
+} from '@/core/store';
 import { strings, t } from '@/core/strings';
 import { resetConnectivity, setConnectivity } from '@/platform/connectivity/fake';
 import { resetDeviceInfo, setDeviceInfo } from '@/platform/device/fake';
 import { queueFailure, queueReply, resetHttp, sentRequests } from '@/platform/http/fake';
+import { clearSecureStorage } from '@/platform/secure-storage/fake';
+import { clearStorage } from '@/platform/storage/fake';
 
 import { type BootstrapOutcome, runBootstrap } from './bootstrap';
 import { resetStyleVars, styleVars } from './theme';
@@ -69,6 +78,8 @@ async function bootstrapRestored(reply: unknown): Promise<BootstrapOutcome> {
 const failedWith = (message: string): BootstrapOutcome => ({ kind: 'failed', title: t('Error'), message });
 
 beforeEach(() => {
+  clearStorage();
+  clearSecureStorage();
   resetStoreForTests();
   strings.resetForTests();
   resetStyleVars();
@@ -95,7 +106,11 @@ describe('the bootstrap', () => {
       Custom: [],
     });
     expect(setting).toEqual({ ArchiveType: 2, loading: false, SortType: 'price', AvailableOnly: true });
-    expect(styleVars).toMatchObject({ primaryColor: '#00897b', statusColor: '#00695c', splashAppNameSize: 22 });
+    expect(styleVars).toMatchObject({
+      primaryColor: '#00897b',
+      statusColor: '#00695c',
+      splashAppNameSize: 22,
+    });
   });
 
   it('asks for the information with the signed-in key and a cache breaker, in that order', async () => {
@@ -164,7 +179,9 @@ describe('the bootstrap', () => {
 
   it('stores nothing past the information record when it offers the update', async () => {
     setDeviceInfo({ buildNumber: 3 });
-    await bootstrapRestored(infoReply({ info: { app_version: '4', link_update: 'https://shop.ir/last.apk' } }));
+    await bootstrapRestored(
+      infoReply({ info: { app_version: '4', link_update: 'https://shop.ir/last.apk' } }),
+    );
     const { information, products } = store.getState();
     expect(information.info).toMatchObject({ app_version: '4' });
     expect(information.load).toBeUndefined();

@@ -123,7 +123,11 @@ function storeReply(reply: Rec): 'update' | 'stored' {
 
   const list = recordAt(setting, 'list');
   dispatch(
-    SetSetting({ ...store.getState().setting, SortType: list.sort, AvailableOnly: list.hidden_unavailable }),
+    SetSetting({
+      ...store.getState().setting,
+      SortType: list.sort as string,
+      AvailableOnly: list.hidden_unavailable,
+    }),
   );
 
   strings.applyOverrides(Array.isArray(shopInfo.language) ? shopInfo.language : []);

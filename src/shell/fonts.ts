@@ -8,21 +8,23 @@ import { fontNames } from './theme';
 // drawn with proper Persian shapes on Android and in every browser. The browser fetches each file
 // once even though several families share it.
 
-const regular = require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf');
-const bold = require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf');
-
-export const fontSources: Record<string, number> = {
-  [fontNames.fontFamily]: regular,
-  [fontNames.fontFamily_Bold]: bold,
-  [fontNames.fontFamily2]: regular,
-  [fontNames.fontT]: regular,
-};
+/** The faces by family name; required on first use, so importing this module loads no file. */
+export function fontSources(): Record<string, number> {
+  const regular = require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf');
+  const bold = require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf');
+  return {
+    [fontNames.fontFamily]: regular,
+    [fontNames.fontFamily_Bold]: bold,
+    [fontNames.fontFamily2]: regular,
+    [fontNames.fontT]: regular,
+  };
+}
 
 let loading: Promise<void> | undefined;
 
 /** Starts loading the faces (once) and resolves when they are ready or have failed (logged). */
 export function loadFonts(): Promise<void> {
-  loading ??= Font.loadAsync(fontSources).catch((error: unknown) => {
+  loading ??= Font.loadAsync(fontSources()).catch((error: unknown) => {
     // Texts still show, in the platform's own face.
     log('warn', 'fonts could not be loaded', error);
   });

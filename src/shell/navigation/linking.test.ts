@@ -4,7 +4,9 @@ import { linking, linkingConfig } from './linking';
 import { resetPendingLink } from './pendingLink';
 
 const drawerRoute = (name: string, params?: object) => ({
-  routes: [{ name: 'drawer', state: { routes: [{ name: 'drawer', state: { routes: [{ name, params }] } }] } }],
+  routes: [
+    { name: 'drawer', state: { routes: [{ name: 'drawer', state: { routes: [{ name, params }] } }] } },
+  ],
 });
 
 beforeEach(() => resetPendingLink());
@@ -18,10 +20,13 @@ describe('declared link paths', () => {
     ['/PaymentWallet/5000', 'PaymentWallet', { number: '5000' }],
     ['/BlogShow/3', 'BlogShow', { data: '3' }],
     ['/DropdownAttr/a', 'DropdownAttr', { data: 'a' }],
-    ['/', 'home', undefined],
+    ['/', 'home', {}],
   ])('%s opens %s', (path, scene, params) => {
     const state = getStateFromPath(path, linkingConfig);
-    expect(state && findFocusedRoute(state)).toMatchObject({ name: scene, params });
+    expect(state && findFocusedRoute(state)).toMatchObject({
+      name: scene,
+      ...(Object.keys(params).length ? { params } : {}),
+    });
   });
 
   it('writes a drawer scene with its path and the rest of its parameters as the query', () => {

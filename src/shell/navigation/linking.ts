@@ -16,6 +16,9 @@ function paths(table: Record<string, SceneEntry>): Record<string, string> {
 
 // `home` answers the bare address; the other drawer scenes answer their declared paths. Scenes
 // without a path get their key in the address bar and are not opened from outside.
+type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+
+// React Navigation types nested path configs from a typed scene tree; scenes here are keyed by name.
 export const linkingConfig = {
   screens: {
     drawer: {
@@ -25,7 +28,7 @@ export const linkingConfig = {
     },
     ...paths(overlayScenes),
   },
-};
+} as unknown as LinkingConfig;
 
 /**
  * Before the shop is entered a link is only remembered: the client always starts at `first`, so the

@@ -4,8 +4,14 @@ import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { http } from '@/platform/http';
-import { installer } from '@/platform/installer';
-import { permissions } from '@/platform/permissions';
+import { installer as platformInstaller } from '@/platform/installer';
+import type { Installer } from '@/platform/installer/types';
+import { permissions as platformPermissions } from '@/platform/permissions';
+import type { Permissions } from '@/platform/permissions/types';
+
+// Through the contracts: an implementation may ignore arguments it has no use for (the browser's).
+const permissions: Permissions = platformPermissions;
+const installer: Installer = platformInstaller;
 
 export type UpdateState = { process: number; file: string; install: boolean; loading: boolean };
 
