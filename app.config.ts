@@ -5,6 +5,9 @@ const { shopSettings } = require('./shop.defaults.js');
 
 const shop = shopSettings();
 
+// The build number the update check compares with the server's `app_version`.
+const VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: 'marvessa',
   slug: 'marvessa',
@@ -14,8 +17,15 @@ const config: ExpoConfig = {
   scheme: 'marvessa',
   android: {
     package: 'com.marvessa.shop',
-    versionCode: 1,
+    versionCode: VERSION_CODE,
     googleServicesFile: shop.firebase || undefined,
+    permissions: [
+      'REQUEST_INSTALL_PACKAGES',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+    ],
   },
   web: { bundler: 'metro', output: 'single', lang: 'fa', name: 'marvessa' },
   plugins: [
@@ -30,10 +40,16 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-font',
     'expo-build-properties',
+    [
+      'expo-image-picker',
+      { photosPermission: 'برای پیوست تصویر به سفارش', cameraPermission: 'برای گرفتن عکس پیوست سفارش' },
+    ],
     './plugins/withMainComponentName',
     ...(shop.firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
+    // The web build has no android section; the build number travels here for it.
+    versionCode: VERSION_CODE,
     shop: { url: shop.url, key: shop.key, pushTopic: shop.pushTopic, firebase: Boolean(shop.firebase) },
   },
 };
