@@ -32,6 +32,8 @@ export type Ctx = {
   /** Scheme and host the client used to reach the devshop; picture and page addresses start with it. */
   origin: string;
   now: number;
+  /** The data folder: attachments are kept under its "uploads" folder. */
+  dataDir: string;
   sms: SmsOutbox;
   log(message: string): void;
 };

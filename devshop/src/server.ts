@@ -7,13 +7,17 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { registerAdmin } from './admin';
 import { API_ROUTE, apiKeyOf, handleApi } from './api';
 import { SmsOutbox, type Ctx } from './context';
 import { openDatabase, reseed, type Db } from './db';
 import { Faults, parseFaultSetting } from './faults';
+import { registerFiles } from './files';
 import { FORM_LIMITS } from './http/input';
 import { Refusal } from './http/refusal';
 import { PictureCache, PICTURE_SIZES } from './images/art';
+import { registerPaymentPage } from './pay';
+import { PushRelay, registerRelay } from './relay';
 import { RequestLog } from './requestLog';
 import { DEFAULT_PRODUCTS, seedShop } from './seed';
 import { Settings, readSettingsFile } from './settings';
@@ -104,6 +108,7 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
     settings,
     origin: `http://${hostOf(request, listenAddress)}`,
     now: Date.now(),
+    dataDir,
     sms,
     log: say,
   });
@@ -112,13 +117,16 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
     done(null, body),
   );
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-  await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    maxAge: 600,
-    // The admin endpoints are for tools on this machine, never for pages in a browser.
-    delegator: undefined,
-  });
+  // Pages of other origins may use the shop API and the push relay, never the admin endpoints.
+  await app.register(
+    cors,
+    () => (request: FastifyRequest, callback: (error: Error | null, options: object) => void) =>
+      callback(null, {
+        origin: !(request.url ?? '').startsWith('/__admin'),
+        methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+        maxAge: 600,
+      }),
+  );
   await app.register(multipart, { limits: FORM_LIMITS });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -152,21 +160,26 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
       .send(pictures.get(kind, name));
   });
 
-  const extras = {
-    app,
-    db,
+  registerPaymentPage(app, context);
+  registerFiles(app, context);
+  const relay = new PushRelay(db);
+  registerRelay(app, relay);
+  registerAdmin(app, {
+    enabled: admin,
     settings,
-    say,
     faults,
     requestLog,
-    sms,
+    relay,
     context,
-    admin,
-    reset: () => reseed(db, seed),
-    pictures,
-    dataDir,
-  };
-  void extras;
+    reset() {
+      reseed(db, seed);
+      relay.persistAll(db);
+      settings.restore();
+      faults.clear();
+      sms.clear();
+      say('the demo shop was reset');
+    },
+  });
 
   if (hasDist) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: ['index.html'] });
@@ -202,6 +215,7 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
     requestLogPath: requestLog.file,
     async close() {
       for (const reply of hanging) reply.raw.destroy();
+      relay.closeAll();
       hanging.clear();
       await app.close();
       db.close();

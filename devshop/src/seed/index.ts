@@ -24,6 +24,7 @@ export function seedShop(db: Db, options: SeedOptions): void {
     settings: options.settings,
     origin: '',
     now,
+    dataDir: '',
     sms: new SmsOutbox(true),
     log: () => {},
   };

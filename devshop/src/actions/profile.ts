@@ -1,0 +1,120 @@
+import { isRecord } from '../settings';
+import { hashPassword } from '../shop/auth';
+import { COUNTRIES, statesOf } from '../shop/geo';
+import { emailTaken, loadUser, saveBilling, userProfile } from '../shop/users';
+import { currentUser, UNAUTHORIZED } from './common';
+import type { Handler } from './types';
+
+export const userGet: Handler = (input, ctx) => {
+  const user = currentUser(input, ctx);
+  if (!user) return UNAUTHORIZED;
+  return { status: 'ok', user: userProfile(ctx, user) };
+};
+
+/** `user_update`: the profile form (name, e-mail, contact and address, optionally a new password). */
+export const userUpdate: Handler = (input, ctx) => {
+  const user = currentUser(input, ctx);
+  if (!user) return UNAUTHORIZED;
+  const f = (name: string) => (input.lastField(name) ?? '').trim();
+  const password = input.lastField('Password') ?? '';
+  const repeat = input.lastField('RePassword') ?? '';
+  if ((password !== '' || repeat !== '') && password !== repeat)
+    return { status: 'error', msg: 'کلمه عبور و تکرار آن یکی نیستند.' };
+  if (password !== '' && password.length < 4)
+    return { status: 'error', msg: 'کلمه عبور باید دست کم ۴ کاراکتر باشد.' };
+  const email = f('email');
+  if (email !== '' && emailTaken(ctx, email, user.id))
+    return { status: 402, msg: 'این ایمیل متعلق به حساب دیگری است.' };
+  const firstname = f('first_name');
+  const lastname = f('last_name');
+  const billing = {
+    ...user.billingRecord,
+    billing_first_name: firstname,
+    billing_last_name: lastname,
+    billing_phone: f('phone'),
+    billing_country: f('country'),
+    billing_state: f('state'),
+    billing_city: f('city'),
+    billing_address_1: f('address'),
+    billing_postcode: f('postcode'),
+    ...(email !== '' ? { billing_email: email } : {}),
+  };
+  const shipping = {
+    ...user.shippingRecord,
+    shipping_country: billing.billing_country,
+    shipping_state: billing.billing_state,
+  };
+  ctx.db
+    .prepare('UPDATE users SET firstname = ?, lastname = ?, displayname = ?, email = ? WHERE id = ?')
+    .run(
+      firstname,
+      lastname,
+      [firstname, lastname].filter(Boolean).join(' ') || user.username,
+      email,
+      user.id,
+    );
+  saveBilling(ctx, user.id, billing, shipping);
+  if (password !== '')
+    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+  return {
+    status: 'ok',
+    msg: 'اطلاعات شما با موفقیت ذخیره شد.',
+    user: userProfile(ctx, loadUser(ctx, user.id)!),
+  };
+};
+
+/**
+ * `user_order_update`: the order information form, fields `data[<field>]` named by the shop's
+ * billing fields (matched without regard to case, stored under the shop's own field names).
+ */
+export const userOrderUpdate: Handler = (input, ctx) => {
+  const user = currentUser(input, ctx);
+  if (!user) return UNAUTHORIZED;
+  const described = ctx.settings.get('setting.orderFields.billing');
+  const known = new Map<string, string>();
+  if (isRecord(described)) for (const name of Object.keys(described)) known.set(name.toLowerCase(), name);
+  const billing = { ...user.billingRecord };
+  for (const { name, value } of input.fields) {
+    const m = /^data\[(.+)\]$/.exec(name);
+    if (!m) continue;
+    let fieldName = m[1];
+    try {
+      fieldName = decodeURIComponent(fieldName);
+    } catch {
+      // a name that is not percent-encoded stays as it came
+    }
+    const own = known.get(fieldName.toLowerCase());
+    if (!own || own === 'account_password' || own === 'order_comments') continue;
+    billing[own] = value.trim().slice(0, 500);
+  }
+  const email = billing.billing_email ?? '';
+  if (email !== '' && emailTaken(ctx, email, user.id))
+    return { status: 402, msg: 'این ایمیل متعلق به حساب دیگری است.' };
+  const shipping = {
+    ...user.shippingRecord,
+    shipping_country: billing.billing_country ?? '',
+    shipping_state: billing.billing_state ?? '',
+  };
+  saveBilling(ctx, user.id, billing, shipping);
+  if (billing.billing_first_name || billing.billing_last_name) {
+    ctx.db
+      .prepare(
+        "UPDATE users SET firstname = ?, lastname = ?, displayname = CASE WHEN displayname = '' OR displayname = username THEN ? ELSE displayname END WHERE id = ?",
+      )
+      .run(
+        billing.billing_first_name ?? '',
+        billing.billing_last_name ?? '',
+        `${billing.billing_first_name ?? ''} ${billing.billing_last_name ?? ''}`.trim(),
+        user.id,
+      );
+  }
+  return { status: 'ok', msg: 'اطلاعات سفارش ذخیره شد.', user: userProfile(ctx, loadUser(ctx, user.id)!) };
+};
+
+export const billingCountry: Handler = () => ({ status: 'ok', list: COUNTRIES });
+
+/** `billing_state`: the states of a country; an empty list for a country without states. */
+export const billingState: Handler = (input) => ({
+  status: 'ok',
+  list: statesOf((input.get('country') ?? '').trim().toUpperCase()),
+});
