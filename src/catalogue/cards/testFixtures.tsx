@@ -1,6 +1,6 @@
 /* Factories and a store wrapper for tests of the tiles and the home page. Not used by the client. */
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ProductRecord } from '@/catalogue/product/ProductRecord';
@@ -54,11 +54,15 @@ export function storeInformation(information: InformationState): void {
 
 /** Draws a tree with the shared store and the alert and toast hosts, as the root does. */
 export function renderWithStore(ui: ReactElement) {
-  return render(
+  return render(ui, { wrapper: WithStore });
+}
+
+function WithStore({ children }: { children: ReactNode }) {
+  return (
     <Provider store={store}>
-      {ui}
+      {children}
       <AlertHost />
       <ToastHost />
-    </Provider>,
+    </Provider>
   );
 }
