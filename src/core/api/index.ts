@@ -1,0 +1,23 @@
+export {
+  FormPost,
+  Request,
+  RequestError,
+  STANDARD_HEADERS,
+  type FormField,
+  type Method,
+  type Reply,
+  type RequestHeaders,
+  type RequestOptions,
+  type ServerReply,
+} from './request';
+export { ApiUrl, type ApiParam } from './url';
+export { stats_users } from './stats';
+export {
+  dispatchReply,
+  genericFailureMessage,
+  replyStatus,
+  showFailureAlert,
+  type ReplyHandlers,
+  type ReplyStatus,
+} from './reply';
+export { confirmSignOut, LogOut, reportShown } from './session';
