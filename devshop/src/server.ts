@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerAdmin } from './admin';
@@ -19,6 +18,7 @@ import { PictureCache, PICTURE_SIZES } from './images/art';
 import { registerPaymentPage } from './pay';
 import { PushRelay, registerRelay } from './relay';
 import { RequestLog } from './requestLog';
+import { registerWebBuild } from './static';
 import { DEFAULT_PRODUCTS, seedShop } from './seed';
 import { Settings, readSettingsFile } from './settings';
 
@@ -75,7 +75,7 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
   const productCount = options.products ?? (Number(env.DEVSHOP_PRODUCTS) || DEFAULT_PRODUCTS);
   const seed = (db: Db) => seedShop(db, { settings, products: productCount });
   const started = Date.now();
-  const db = openDatabase(dataDir, options.reset ?? false, (d) => {
+  const db = openDatabase(dataDir, options.reset ?? false, productCount, (d) => {
     say(`seeding the demo shop (${productCount} products) in ${dataDir}`);
     seed(d);
   });
@@ -172,7 +172,7 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
     relay,
     context,
     reset() {
-      reseed(db, seed);
+      reseed(db, productCount, seed);
       relay.persistAll(db);
       settings.restore();
       faults.clear();
@@ -181,27 +181,17 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
     },
   });
 
-  if (hasDist) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0];
-    if (
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !pathname.startsWith('/__') &&
-      !path.extname(pathname)
-    ) {
-      if (hasDist) return reply.header('cache-control', 'no-cache').sendFile('index.html');
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(
-          `<!doctype html><meta charset="utf-8"><title>devshop</title><p>The web build is missing (${distDir}). Run <code>npm run build:web</code>, then restart the devshop.</p><p>The shop API answers at <code>/${key}?info</code>.</p>`,
-        );
-    }
-    return reply
-      .code(404)
-      .send({ status: 'error', msg: `nothing at ${request.method} ${pathname.slice(0, 100)}` });
-  });
+  registerWebBuild(
+    app,
+    hasDist ? distDir : null,
+    `<!doctype html><meta charset="utf-8"><title>devshop</title><p>The web build is missing (${distDir}). Run <code>npm run build:web</code>, then restart the devshop.</p><p>The shop API answers at <code>/${key}?info</code>.</p>`,
+  );
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({
+      status: 'error',
+      msg: `nothing at ${request.method} ${request.url.split('?')[0].slice(0, 100)}`,
+    }),
+  );
 
   await app.listen({ port: options.port ?? (Number(env.DEVSHOP_PORT) || 8787), host });
   const port = (app.server.address() as AddressInfo).port;

@@ -10,7 +10,7 @@ export type Db = Database.Database;
 export const DB_FILE = 'shop.sqlite';
 
 /** Whether the database at `file` exists and was built with the current schema. */
-function isCurrent(file: string): boolean {
+function isCurrent(file: string, products: number): boolean {
   if (!fs.existsSync(file)) return false;
   try {
     const db = new Database(file, { readonly: true });
@@ -34,12 +34,12 @@ export function removeDatabase(file: string): void {
 
 /**
  * Opens the shop database in `dataDir`, building and seeding it when it is missing, was left half
- * seeded, has an older schema, or `reset` is asked for.
+ * seeded, has an older schema or another catalogue size, or `reset` is asked for.
  */
-export function openDatabase(dataDir: string, reset: boolean, seed: (db: Db) => void): Db {
+export function openDatabase(dataDir: string, reset: boolean, products: number, seed: (db: Db) => void): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DB_FILE);
-  if (reset || !isCurrent(file)) {
+  if (reset || !isCurrent(file, products)) {
     removeDatabase(file);
     const db = new Database(file);
     db.pragma('journal_mode = WAL');
@@ -47,9 +47,7 @@ export function openDatabase(dataDir: string, reset: boolean, seed: (db: Db) => 
     // One transaction: an interrupted seed leaves no "seeded" mark, so the next start begins again.
     db.transaction(() => {
       seed(db);
-      db.prepare("INSERT INTO meta (key, value) VALUES ('schema', ?), ('seeded', '1')").run(
-        String(SCHEMA_VERSION),
-      );
+      markSeeded(db, products);
     })();
     return db;
   }
@@ -58,8 +56,15 @@ export function openDatabase(dataDir: string, reset: boolean, seed: (db: Db) => 
   return db;
 }
 
+function markSeeded(db: Db, products: number): void {
+  db.prepare("INSERT INTO meta (key, value) VALUES ('schema', ?), ('seeded', '1'), ('products', ?)").run(
+    String(SCHEMA_VERSION),
+    String(products),
+  );
+}
+
 /** Rebuilds the tables of an open database in place (the admin reset). */
-export function reseed(db: Db, seed: (db: Db) => void): void {
+export function reseed(db: Db, products: number, seed: (db: Db) => void): void {
   db.transaction(() => {
     const tables = db
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
@@ -67,8 +72,6 @@ export function reseed(db: Db, seed: (db: Db) => void): void {
     for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
     db.exec(SCHEMA);
     seed(db);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('schema', ?), ('seeded', '1')").run(
-      String(SCHEMA_VERSION),
-    );
+    markSeeded(db, products);
   })();
 }
