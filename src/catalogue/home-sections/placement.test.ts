@@ -104,10 +104,17 @@ describe('placing the home sections', () => {
     ],
     [
       'a missing banner list puts the banners panel at 60',
+      { display: allOn, position: { amazing: 59, last_product: 61 } },
+      [],
+      false,
+      ['amazing@59', 'bannerPanel@60', 'last_product@61'],
+    ],
+    [
+      'the banners panel takes the next free place rather than hide a section',
       { display: allOn, position: { amazing: 60, last_product: 61 } },
       [],
       false,
-      ['bannerPanel@60', 'last_product@61'],
+      ['amazing@60', 'last_product@61', 'bannerPanel@62'],
     ],
     ['banners off: neither banners nor their panel', { display: { banner: 0 } }, [], false, []],
   ])('%s', (_case, settings, customLists, banners, expected) => {

@@ -72,7 +72,11 @@ export function placeSections(information: unknown, custom: unknown, banners: un
         })),
       );
     } else {
-      put(BANNER_PANEL_PLACE, (place) => ({ kind: 'bannerState', place }));
+      // The panel takes the first free place from its own, so a failed banner list never hides a
+      // section the shop placed there.
+      let place = BANNER_PANEL_PLACE;
+      while (placed.has(place)) place += 1;
+      put(place, (at) => ({ kind: 'bannerState', place: at }));
     }
   }
   return [...placed.values()].sort((a, b) => a.place - b.place);
