@@ -63,20 +63,15 @@ fetch(location.origin + '//' + ${JSON.stringify(key)} + '?info&auth_key=&cache='
 </script></body></html>`;
 }
 
-// Runs in the page: notes when the home scene first shows.
-function watchHome() {
+// Runs in the page (sent as text, so no helper of the compiler is needed there): notes when the home
+// scene first shows.
+const watchHome = `(() => {
   const check = () => {
-    const home = document.querySelector('[data-testid="home"]') as HTMLElement | null;
-    if (
-      home &&
-      home.offsetParent !== null &&
-      (window as unknown as { __homeAt?: number }).__homeAt === undefined
-    ) {
-      (window as unknown as { __homeAt: number }).__homeAt = performance.now();
-    }
+    const home = document.querySelector('[data-testid="home"]');
+    if (home && home.offsetParent !== null && window.__homeAt === undefined) window.__homeAt = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-}
+})();`;
 
 async function main() {
   ensureWebBuild({ outDir: distDir });

@@ -117,18 +117,20 @@ export async function launchBrowser(): Promise<Browser> {
 /** The scene keys whose first appearance the page records, in order (see `scenesSeen`). */
 const watchedScenes = ['first', 'splash', 'offline', 'update', 'home'];
 
-function recordScenes(keys: string[]) {
-  const seen: string[] = [];
-  (window as unknown as { __scenesSeen: string[] }).__scenesSeen = seen;
+// Sent as text: functions compiled by tsx carry helpers that do not exist in the page.
+const recordScenes = (keys: string[]) => `(() => {
+  const keys = ${JSON.stringify(keys)};
+  const seen = [];
+  window.__scenesSeen = seen;
   const look = () => {
     for (const key of keys) {
       if (seen[seen.length - 1] === key) continue;
-      const element = document.querySelector(`[data-testid="${key}"]`) as HTMLElement | null;
+      const element = document.querySelector('[data-testid="' + key + '"]');
       if (element && element.offsetParent !== null && !seen.includes(key)) seen.push(key);
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
-}
+})();`;
 
 export type Client = {
   shop: Shop;
@@ -172,7 +174,7 @@ export async function openClient(options: ClientOptions = {}): Promise<Client> {
     hasTouch: true,
     locale: 'fa-IR',
   });
-  await context.addInitScript(recordScenes, watchedScenes);
+  await context.addInitScript(recordScenes(watchedScenes));
   const account = options.signIn ? await signIn(context, shop, options.signIn) : null;
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
@@ -365,15 +367,12 @@ export async function signIn(
     ref,
   );
   const secret = encodeSecret({ ref, key: String(data.auth_key) });
-  await context.addInitScript(
-    ([root, secretKey, secretValue]) => {
-      // Once per tab: later loads keep what the client itself saved meanwhile.
-      if (sessionStorage.getItem('e2e.seeded')) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('root', root);
-      localStorage.setItem(secretKey, secretValue);
-    },
-    [saved, `marvessa.secure.${AUTH_KEY_ITEM}`, secret] as const,
-  );
+  // Once per tab: later loads keep what the client itself saved meanwhile.
+  await context.addInitScript(`(() => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    localStorage.setItem('root', ${JSON.stringify(saved)});
+    localStorage.setItem(${JSON.stringify(`marvessa.secure.${AUTH_KEY_ITEM}`)}, ${JSON.stringify(secret)});
+  })();`);
   return { authKey: String(data.auth_key), user: data };
 }

@@ -26,14 +26,22 @@ test('a cold start reaches home through the splash, right to left, in Persian', 
     assert.ok(homeTab && userTab && homeTab.x > userTab.x, 'the first tab sits at the right edge');
     assert.equal(await page.getByTestId('FooterTabs.cart').first().getAttribute('aria-label'), 'سبد خرید');
 
-    // Persian texts are drawn with the bundled face.
-    const fontsReady = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return ['IRANSansMobile', 'IRANSansMobile_Bold', 'IRAN Sans', 'yekan-regular'].map((family) =>
-        document.fonts.check(`16px "${family}"`, 'سلام'),
-      );
-    });
-    assert.deepEqual(fontsReady, [true, true, true, true]);
+    // Every family the styles name has a face the browser can load (faces load when first used).
+    const faces = await page.evaluate(async () =>
+      Promise.all(
+        ['IRANSansMobile', 'IRANSansMobile_Bold', 'IRAN Sans', 'yekan-regular'].map(
+          async (family) => (await document.fonts.load(`16px "${family}"`, 'سلام')).length,
+        ),
+      ),
+    );
+    assert.deepEqual(faces, [1, 1, 1, 1]);
+    const titleFont = await page
+      .getByTestId('FooterTabs.home')
+      .first()
+      .locator('div[dir="auto"], div')
+      .last()
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(titleFont, /IRANSansMobile/);
   }),
 );
 

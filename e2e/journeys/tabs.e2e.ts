@@ -18,20 +18,29 @@ test('signed out: the cart badge shows ۰ and every tab but home opens login', T
   }),
 );
 
-test('signed in: the badge counts the cart, and the tabs open their scenes', TIMEOUT, () =>
-  journey(
+const persianDigits = (value: unknown) =>
+  String(value).replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
+
+test('signed in: the badge counts the cart, and the tabs open their scenes', TIMEOUT, () => {
+  let count: unknown;
+  return journey(
     'tabs-signed-in',
     {
       signIn: demoAccount,
       beforeOpen: async (_page, { shop, account }) => {
         assert.ok(account);
-        for (const id of await inStockProducts(shop.apiBase, 2)) await addToCart(shop, account.authKey, id);
+        for (const id of await inStockProducts(shop.apiBase, 2)) {
+          const reply = await addToCart(shop, account.authKey, id);
+          assert.equal(reply.status, 'ok', JSON.stringify(reply).slice(0, 200));
+          count = (reply.cart as { number?: unknown } | undefined)?.number ?? reply.number;
+        }
+        assert.ok(Number(count) >= 2, `cart count ${String(count)}`);
       },
     },
     async ({ page, waitForScene }) => {
       await waitForScene('home');
       const badge = page.getByTestId('FooterTabs.cart.badge').first();
-      await badge.getByText('۲').waitFor({ state: 'visible' });
+      await badge.getByText(persianDigits(count), { exact: true }).waitFor({ state: 'visible' });
 
       const visit = async (tab: string, scene: string) => {
         await page.locator(`[data-testid="home"]:visible [data-testid="FooterTabs.${tab}"]`).click();
@@ -44,8 +53,8 @@ test('signed in: the badge counts the cart, and the tabs open their scenes', TIM
       await visit('wishlist', 'WishList');
       await visit('user', 'panel');
     },
-  ),
-);
+  );
+});
 
 /** Ids of simple products in stock, from the shop's newest list. */
 async function inStockProducts(apiBase: string, count: number): Promise<string[]> {
