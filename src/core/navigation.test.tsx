@@ -133,11 +133,15 @@ describe('navigation operations', () => {
     },
   );
 
-  it('opens the drawer over the current scene', () => {
+  it('opens the drawer over the current scene; going back closes the drawer, not the scene', () => {
     enterShop();
     step(() => openScene('Cart'));
     step(() => openDrawer());
     expect(drawerIsOpen()).toBe(true);
+    expect(history()).toEqual([['home', 'Cart']]);
+
+    step(() => goBack());
+    expect(drawerIsOpen()).toBe(false);
     expect(history()).toEqual([['home', 'Cart']]);
   });
 

@@ -190,10 +190,21 @@ export function openScene(scene: SceneKey | (string & {}), params?: SceneParams)
   });
 }
 
-/** Closes the top scene, or the overlay, or the open drawer. At the first scene nothing happens. */
+function drawerOpen(drawer: NavigationState | undefined): boolean {
+  const entries = (drawer as { history?: { type: string; status?: string }[] } | undefined)?.history ?? [];
+  return entries.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
+
+/** Closes the open drawer, else the overlay or the top scene, as the device's back button does. */
 export function goBack(): void {
   whenReady('go back', () => {
-    if (navigationRef.canGoBack()) navigationRef.dispatch(CommonActions.goBack());
+    const { root, drawer } = tree();
+    // The focused scene under the panel would take a plain "back" and leave the panel open.
+    if (drawer && drawerOpen(drawer) && scenesOverDrawer(root) === 0) {
+      navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer.key });
+    } else if (navigationRef.canGoBack()) {
+      navigationRef.dispatch(CommonActions.goBack());
+    }
   });
 }
 
