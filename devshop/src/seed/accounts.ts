@@ -1,7 +1,7 @@
 import type { Ctx } from '../context';
 import { hashPassword } from '../shop/auth';
 import { newItemKey, setCartFields, WALLET_PRODUCT_ID } from '../shop/cart';
-import { placeOrder } from '../shop/orders';
+import { placeOrder, restock } from '../shop/orders';
 import { loadUser } from '../shop/users';
 import { DAY, insertProduct } from './productKit';
 import { SELLERS } from './showcase';
@@ -243,6 +243,8 @@ export function seedAccounts(ctx: Ctx): { userId: number; orderId: number; title
       createdAt: ctx.now - (orders.length - i) * 5 * DAY * 1000,
       comments: i === 0 ? 'لطفا قبل از ارسال تماس بگیرید.' : '',
     });
+    // Past orders leave the showcase stock as documented: the shop has restocked since.
+    restock(ctx, order);
     if (i >= orders.length - 3)
       notices.push({
         userId: demo.id,
