@@ -1,16 +1,18 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '@/home/HomeScreen';
+
+import { lazyScene } from './navigation/lazyScene';
 import { overlayPlaceholder, placeholder } from './Placeholder';
-import { About } from './scenes/About';
 import { First } from './scenes/First';
 import { Offline } from './scenes/Offline';
 import { Splash } from './scenes/Splash';
-import { Update } from './scenes/Update';
 
 /**
  * The scene table. Each issue that builds a screen replaces its placeholder here, in one place:
- * `product: { path: 'product/:id', screen: ProductScene }`. Paths are the declared link paths; a
- * scene without one is opened only from inside the client.
+ * `product: { path: 'product/:id', screen: lazyScene(() => import('@/catalogue/product/ProductScene'), 'ProductScene') }`.
+ * Scenes that are not needed to reach home are lazy, so the browser's first script stays small.
+ * Paths are the declared link paths; a scene without one is opened only from inside the client.
  */
 export type SceneEntry = {
   // Screens take their own route types; the navigator only hands them `route` and `navigation`.
@@ -22,14 +24,14 @@ export type SceneEntry = {
 /** The main stack, under the drawer container (`drawer`, built by the navigator). */
 export const mainStackScenes = {
   first: { screen: First },
-  update: { screen: Update },
+  update: { screen: lazyScene(() => import('./scenes/Update'), 'Update') },
   offline: { screen: Offline },
   splash: { screen: Splash },
 } satisfies Record<string, SceneEntry>;
 
 /** The drawer stack, in its order; `home` is its first scene. */
 export const drawerStackScenes = {
-  home: { screen: placeholder('home', { header: 'home', tab: 'home' }) },
+  home: { screen: HomeScreen },
   blog: { screen: placeholder('blog', { title: 'blog' }) },
   search: { screen: placeholder('search', { title: 'SearchIn' }) },
   archive: { path: 'archive/:id', screen: placeholder('archive', { title: 'products' }) },
@@ -65,7 +67,7 @@ export const drawerStackScenes = {
   Address: { screen: placeholder('Address', { title: 'Address' }) },
   Payment: { screen: placeholder('Payment', { title: 'Payment' }) },
   Profile: { screen: placeholder('Profile', { title: 'orderInfo' }) },
-  About: { screen: About },
+  About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
   notification: {
     path: 'notification/:data',
     screen: placeholder('notification', { title: 'NotificationDetails' }),

@@ -1,10 +1,14 @@
 import { navigationRef, resetTo } from '@/core/navigation';
 
+import { preloadScenes } from './lazyScene';
+
 /**
  * A link the client was opened with (a web address or an Android link) waits here until the bootstrap
  * has filled the store; the splash then enters the shop with the linked scene over `home`.
  */
 type HeldLink = { name: string; params?: object };
+
+const PRELOAD_DELAY_MS = 1000;
 
 let held: HeldLink | null = null;
 let entered = false;
@@ -21,6 +25,8 @@ export function shopEntered(): boolean {
 /** Resets navigation to the drawer with `home`, and the held link's scene above it when there is one. */
 export function enterShop(): void {
   entered = true;
+  // Once home is up the other scenes are fetched in the background.
+  setTimeout(preloadScenes, PRELOAD_DELAY_MS);
   const link = held;
   held = null;
   if (link === null || !navigationRef.isReady()) {

@@ -1,0 +1,111 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/core/log';
+import { t } from '@/core/strings';
+
+import { fontNames, palette, styleVars } from '../theme';
+
+// Screens are loaded when first opened, so the browser's first script carries only what the start-up
+// and the home scene need; the rest is fetched in the background once the shop is entered.
+
+type Loader = () => Promise<ComponentType<object>>;
+
+const loaders: Loader[] = [];
+
+/**
+ * A scene whose screen module is loaded on first use: `lazyScene(() => import('./About'), 'About')`.
+ * While it loads a spinner shows; a module that cannot be fetched offers `TryAgain`.
+ */
+export function lazyScene<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType<object> {
+  let loading: Promise<ComponentType<object>> | null = null;
+  let loaded: ComponentType<object> | null = null;
+  const start: Loader = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<object>;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  loaders.push(start);
+
+  function LazyScene(props: object) {
+    const [screen, setScreen] = useState<{ component: ComponentType<object> | null; failed: boolean }>(
+      () => ({
+        component: loaded,
+        failed: false,
+      }),
+    );
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (screen.component) return undefined;
+      let shown = true;
+      start().then(
+        (component) => shown && setScreen({ component, failed: false }),
+        (error: unknown) => {
+          log('error', `scene ${name} could not be loaded`, error);
+          if (shown) setScreen({ component: null, failed: true });
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [attempt, screen.component]);
+
+    const Screen = screen.component;
+    if (Screen) return <Screen {...props} />;
+    return (
+      <View style={styles.screen}>
+        {screen.failed ? (
+          <>
+            <Text style={styles.text}>{`${t('Error')} : ${t('Error_1')}`}</Text>
+            <Pressable
+              testID="TryAgain"
+              accessibilityRole="button"
+              accessibilityLabel={t('TryAgain')}
+              onPress={() => {
+                setScreen({ component: null, failed: false });
+                setAttempt((value) => value + 1);
+              }}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{t('TryAgain')}</Text>
+            </Pressable>
+          </>
+        ) : (
+          <ActivityIndicator size="large" color={styleVars.primaryColor} />
+        )}
+      </View>
+    );
+  }
+  LazyScene.displayName = `LazyScene(${name})`;
+  return LazyScene;
+}
+
+/** Fetches every lazy scene's module in the background (errors are retried when the scene opens). */
+export function preloadScenes(): void {
+  for (const start of loaders) start().catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.lightBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+  },
+  text: { fontFamily: fontNames.fontFamily, fontSize: 14, color: palette.text, textAlign: 'center' },
+  button: { backgroundColor: palette.danger, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 10 },
+  buttonText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 15, color: palette.white },
+});
