@@ -1,0 +1,29 @@
+import { ApiUrl, Request } from '@/core/api';
+import { info } from '@/core/config';
+import { pageItems } from '@/core/paging';
+
+import type { ProductRecord } from './ProductRecord';
+
+/** A list the reply carries under `field` (a list, or a record keyed by id); undefined when it has none. */
+function listOf<T>(reply: Awaited<ReturnType<typeof Request>>, field: string): T[] | undefined {
+  return reply === false ? undefined : pageItems<T>(reply, field);
+}
+
+/**
+ * The product's categories: the terms, or null when the strip is to disappear (no terms, an empty list,
+ * or a failed request).
+ */
+export async function loadProductCategories(productId: ProductRecord['id']): Promise<unknown[] | null> {
+  const reply = await Request(ApiUrl(info.KeyCategoryListProduct, [['id', productId]]));
+  const terms = listOf<unknown>(reply, 'terms');
+  return terms && terms.length > 0 ? terms : null;
+}
+
+/** Related products: the list (empty when there are none), or false when no reply came. */
+export async function loadRelatedProducts(productId: ProductRecord['id']): Promise<ProductRecord[] | false> {
+  const reply = await Request(ApiUrl(info.KeyRelatedProducts, [['id', productId]]));
+  if (reply === false) return false;
+  return (listOf<unknown>(reply, 'products') ?? []).filter(
+    (item): item is ProductRecord => item !== null && typeof item === 'object' && !Array.isArray(item),
+  );
+}
