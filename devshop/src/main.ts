@@ -6,6 +6,10 @@ import { startDevshop } from './server';
 const reset = process.argv.includes('--reset');
 const dataDir = path.resolve(process.env.DEVSHOP_DATA || '.devshop');
 
+// A fault that slips past the request handlers is logged; the shop keeps serving.
+process.on('unhandledRejection', (error) => console.error('[devshop] unhandled rejection:', error));
+process.on('uncaughtException', (error) => console.error('[devshop] uncaught exception:', error));
+
 startDevshop({ dataDir, reset }).then(
   (shop) => {
     const stop = () => {

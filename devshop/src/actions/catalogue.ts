@@ -1,7 +1,6 @@
 import { absolute, type Ctx } from '../context';
-import { Refusal } from '../http/refusal';
 import { listProducts, relatedProducts, type ListQuery, type SortCode } from '../shop/catalog';
-import { productRecord, productRecords, productRow, type ProductRow } from '../shop/products';
+import { productRecord, productRecords, productRow } from '../shop/products';
 import type { Input } from '../http/input';
 import { currentUser, idParam, pageOf, pageSize } from './common';
 import type { Handler, Reply } from './types';
@@ -191,9 +190,3 @@ export const categoryProduct: Handler = (input, ctx) => {
     })),
   };
 };
-
-export function requireProduct(ctx: Ctx, id: number): ProductRow {
-  const row = Number.isFinite(id) ? productRow(ctx, id) : undefined;
-  if (!row) throw new Refusal(404, 'unknown product');
-  return row;
-}

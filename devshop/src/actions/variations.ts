@@ -1,6 +1,5 @@
 import { dateTime } from '../shop/format';
-import { attributesOf, priceFields, stockFields, variationsOf } from '../shop/products';
-import { requireProduct } from './catalogue';
+import { attributesOf, priceFields, productRow, stockFields, variationsOf } from '../shop/products';
 import { idParam } from './common';
 import type { Handler } from './types';
 
@@ -19,8 +18,8 @@ export function sameValue(a: string, b: string): boolean {
 /** `check_att`: the variation that the chosen attributes (`data[n][taxonomy]`, `data[n][slug]`) select, or 404. */
 export const checkAtt: Handler = (input, ctx) => {
   const id = idParam(input, 'id');
-  if (!Number.isFinite(id)) return { status: 404, msg: 'محصول مورد نظر یافت نشد.' };
-  const product = requireProduct(ctx, id);
+  const product = Number.isFinite(id) ? productRow(ctx, id) : undefined;
+  if (!product) return { status: 404, msg: 'محصول مورد نظر یافت نشد.' };
   const chosen = new Map<string, { taxonomy?: string; slug?: string }>();
   for (const { name, value } of input.fields) {
     const m = /^data\[(\d+)\]\[(taxonomy|slug)\]$/.exec(name);
