@@ -36,16 +36,16 @@ describe('price lines on the tiles', () => {
   const onSale = { sale_price: '90,000', Deadline: true, format_regular_price: '150,000' };
   it.each<[string, Parameters<typeof productFixture>[0], string[], string[]]>([
     // case, product, strip tile, archive tile (upper, lower)
-    ['priced', {}, ['120,000 تومان '], ['', '120,000 تومان ']],
-    ['on sale', onSale, ['120,000 تومان '], ['150,000 تومان ', '120,000 تومان ']],
+    ['priced', {}, ['۱۲۰,۰۰۰ تومان '], ['', '۱۲۰,۰۰۰ تومان ']],
+    ['on sale', onSale, ['۱۲۰,۰۰۰ تومان '], ['۱۵۰,۰۰۰ تومان ', '۱۲۰,۰۰۰ تومان ']],
     ['free, also in the regular-price line', { ...onSale, price: 0 }, [t('Free')], [t('Free'), t('Free')]],
     ['price on request', { ...onSale, price: null }, [t('CallMe')], [t('CallMe'), t('CallMe')]],
     ['sold out', soldOut, [t('Unavailable')], ['', t('Unavailable')]],
     [
       'sale price without a sale marker',
       { sale_price: '90,000' },
-      ['120,000 تومان '],
-      ['', '120,000 تومان '],
+      ['۱۲۰,۰۰۰ تومان '],
+      ['', '۱۲۰,۰۰۰ تومان '],
     ],
   ])('%s', (_case, fields, strip, archive) => {
     const product = productFixture(fields);

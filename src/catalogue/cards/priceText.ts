@@ -1,9 +1,9 @@
 import type { PriceLine, ProductRecord } from '@/catalogue/product/ProductRecord';
-import { ParsPrice, ParsPriceSpecial } from '@/core/display';
+import { number2parsi, ParsPrice, ParsPriceSpecial } from '@/core/display';
 import type { InformationState } from '@/core/store';
 import { t } from '@/core/strings';
 
-/** The text of one price line; the currency comes from the shop information. */
+/** The text of one price line, in Persian digits; the currency comes from the shop information. */
 export function priceLineText(
   line: PriceLine,
   product: ProductRecord,
@@ -13,9 +13,9 @@ export function priceLineText(
     case 'unavailable':
       return t('Unavailable');
     case 'price':
-      return ParsPrice({ ...product, information });
+      return number2parsi(ParsPrice({ ...product, information }));
     case 'regular':
-      return ParsPriceSpecial({ ...product, information });
+      return number2parsi(ParsPriceSpecial({ ...product, information }));
     case 'blank':
       return '';
   }

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demoAccount, isAction, journey, type Shop, text, until } from '../harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { shopSettings } = require('../../shop.defaults.js') as { shopSettings: () => { pushTopic: string } };
+
+const TIMEOUT = { timeout: 120_000 };
+
+type Rec = Record<string, unknown>;
+
+/** The section test ids the home page should show, in order, worked out from the shop's own reply. */
+async function expectedSections(shop: Shop, failed: string): Promise<string[]> {
+  const reply = (await (await fetch(`${shop.apiBase}?info&auth_key=&cache=1`)).json()) as Rec;
+  const setting = reply.setting as { display: Rec; position: Rec };
+  const other = reply.other as { banner: { banner: Rec[] }; custom_list: Rec[] };
+  const on = (name: string) => parseInt(String(setting.display[name]), 10) === 1;
+  const placed: [number, string][] = [];
+  const builtIn: [string, string][] = [
+    ['amazing', 'SpecialOffers'],
+    ['last_product', 'HomeSections.last_product'],
+    ['best_selling_product', 'HomeSections.best_selling_product'],
+    ['best_view_product', 'HomeSections.best_view_product'],
+  ];
+  for (const [name, id] of builtIn) {
+    if (on(name))
+      placed.push([Number(setting.position[name]), name === failed ? `HomeSections.retry.${name}` : id]);
+  }
+  other.custom_list
+    .filter((list) => list.data !== '')
+    .forEach((list, index) => placed.push([Number(list.position), `HomeSections.CustomList.${index}`]));
+  if (on('banner')) {
+    other.banner.banner.forEach((banner, index) => {
+      if (banner.image !== '') placed.push([Number(banner.position), `BannerTile.${index}`]);
+    });
+  }
+  const places = placed.map(([place]) => place);
+  // The journey reads the order only; a shop whose sections share a place would test replacement instead.
+  assert.equal(new Set(places).size, places.length, 'the demo shop places every section apart');
+  return placed.sort((a, b) => a[0] - b[0]).map(([, id]) => id);
+}
+
+const SECTION =
+  /^(SpecialOffers|HomeSections\.(last_product|best_selling_product|best_view_product|CustomList\.\d+|retry\.[a-z_]+)|BannerTile\.\d+)$/;
+
+/** Scrolls the home page to its end, collecting the sections in the order they are drawn. */
+async function sectionsInOrder(page: Page): Promise<string[]> {
+  const list = page.locator('[data-testid="home"]:visible [data-testid="HomeSections"]').first();
+  const seen: string[] = [];
+  for (let step = 0; step < 40; step += 1) {
+    const ids = await list.evaluate(
+      (element, source) =>
+        [...element.querySelectorAll('[data-testid]')]
+          .map((node) => node.getAttribute('data-testid') ?? '')
+          .filter((id) => new RegExp(source).test(id)),
+      SECTION.source,
+    );
+    for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    const atEnd = await list.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop += element.clientHeight * 0.8;
+      return element.scrollTop === before;
+    });
+    await page.waitForTimeout(250);
+    if (atEnd) break;
+  }
+  return seen;
+}
+
+test(
+  "the home page in the shop's order; a failed section retried, failing once more, then loading",
+  TIMEOUT,
+  () =>
+    journey(
+      'home-sections',
+      {
+        beforeOpen: async (page, { shop }) => {
+          // The best-sellers list is missing from the start-up content, as when the shop failed to build it.
+          await page.route(
+            (url) => isAction(url, 'info'),
+            async (route) => {
+              const response = await route.fetch();
+              const reply = (await response.json()) as { other: Rec };
+              delete reply.other.selling;
+              await route.fulfill({ response, json: reply });
+            },
+          );
+          await shop.addFault({ action: 'selling', fault: 'http500', times: 1 });
+        },
+      },
+      async ({ page, shop, waitForScene }) => {
+        await waitForScene('home');
+        const expected = await expectedSections(shop, 'best_selling_product');
+        assert.deepEqual(await sectionsInOrder(page), expected);
+
+        const home = page.locator('[data-testid="home"]:visible');
+        const retry = home.getByTestId('HomeSections.retry.best_selling_product');
+        await retry.scrollIntoViewIfNeeded();
+        assert.equal(await home.getByText(text('Error_6')).count(), 1);
+
+        // The first retry meets the shop's failure: the panel comes back.
+        await retry.click();
+        await until(
+          async () => (await shop.requests()).filter((entry) => entry.action === 'selling').length === 1,
+          'the first retry',
+        );
+        await retry.waitFor({ state: 'visible' });
+
+        await retry.click();
+        const strip = home.getByTestId('HomeSections.best_selling_product');
+        await strip.waitFor({ state: 'visible' });
+        await strip.locator('[data-testid^="ProductCard."]').first().waitFor({ state: 'visible' });
+        assert.equal(await home.getByText(text('Error_6')).count(), 0);
+
+        const retries = (await shop.requests()).filter((entry) => entry.action === 'selling');
+        assert.equal(retries.length, 2);
+        for (const entry of retries) assert.match(String(entry.url), /\?selling$/);
+      },
+    ),
+);
+
+/** Sends a notification to the shop's topic once a device listens (the relay counts the open streams). */
+async function pushToTopic(shop: Shop, payload: Rec): Promise<void> {
+  await until(async () => {
+    const response = await fetch(`${shop.url}/__admin/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ topic: shopSettings().pushTopic, payload }),
+    });
+    const sent = (await response.json()) as { streams?: number };
+    return (sent.streams ?? 0) > 0;
+  }, 'a device listening on the shop topic');
+}
+
+const categoryNotification = { type: '2', data: '1', title: 'حراج 12 ساعته', content: 'تخفیف', image: '' };
+
+test('signed out, a notification on the shop topic opens its category archive', TIMEOUT, () =>
+  journey('home-push-signed-out', {}, async ({ page, shop, waitForScene }) => {
+    await waitForScene('home');
+    await pushToTopic(shop, categoryNotification);
+    await waitForScene('archive');
+    await page.locator('[data-testid="archive"]:visible').getByText('حراج ۱۲ ساعته').first().waitFor();
+  }),
+);
+
+test('signed in, a notification on the shop topic opens its details', TIMEOUT, () =>
+  journey('home-push-signed-in', { signIn: demoAccount }, async ({ shop, waitForScene }) => {
+    await waitForScene('home');
+    await pushToTopic(shop, categoryNotification);
+    await waitForScene('notification');
+  }),
+);
+
+// The web push client reads `?push=` when the home scene asks for the launch notification, but the
+// navigator has rewritten the address (to /first) by then, so the notification is lost. Kept as a todo
+// until the launch query is read when the page loads.
+test(
+  'the notification that opened the client leads to its product',
+  { ...TIMEOUT, todo: 'launch query lost' },
+  () =>
+    journey(
+      'home-push-launch',
+      {
+        path: `/?push=${encodeURIComponent(JSON.stringify({ type: '1', data: '3', title: 'هدفون 3', content: '', image: '' }))}`,
+      },
+      async ({ page, waitForScene }) => {
+        await waitForScene('home');
+        await waitForScene('product');
+        // The notification is handed out once: the address no longer carries it.
+        assert.equal(new URL(page.url()).searchParams.get('push'), null);
+      },
+    ),
+);
