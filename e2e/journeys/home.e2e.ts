@@ -53,7 +53,7 @@ async function sectionsInOrder(page: Page): Promise<string[]> {
   for (let step = 0; step < 40; step += 1) {
     const ids = await list.evaluate(
       (element, source) =>
-        [...element.querySelectorAll('[data-testid]')]
+        Array.from(element.querySelectorAll('[data-testid]'))
           .map((node) => node.getAttribute('data-testid') ?? '')
           .filter((id) => new RegExp(source).test(id)),
       SECTION.source,
