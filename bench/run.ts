@@ -26,7 +26,8 @@ const { shopSettings } = require('../shop.defaults.js') as { shopSettings: () =>
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const root = path.join(__dirname, '..');
-const distDir = path.join(root, 'dist');
+// A build of its own, so nothing else rebuilding dist/ meanwhile disturbs the figures.
+const distDir = path.join(root, 'bench', 'output', 'web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 500;
@@ -65,13 +66,22 @@ fetch(location.origin + '//' + ${JSON.stringify(key)} + '?info&auth_key=&cache='
 
 // Runs in the page (sent as text, so no helper of the compiler is needed there): notes when the home
 // scene first shows.
+// The first and splash scenes are noted too, to show where the time goes.
 const watchHome = `(() => {
+  window.__sceneAt = {};
   const check = () => {
-    const home = document.querySelector('[data-testid="home"]');
-    if (home && home.offsetParent !== null && window.__homeAt === undefined) window.__homeAt = performance.now();
+    for (const scene of ['first', 'splash', 'home']) {
+      const element = document.querySelector('[data-testid="' + scene + '"]');
+      if (element && element.offsetParent !== null && window.__sceneAt[scene] === undefined) {
+        window.__sceneAt[scene] = performance.now();
+      }
+    }
+    if (window.__sceneAt.home !== undefined && window.__homeAt === undefined) window.__homeAt = window.__sceneAt.home;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
+
+type Timings = { home: number; first?: number; splash?: number; script?: number };
 
 async function main() {
   ensureWebBuild({ outDir: distDir });
@@ -99,7 +109,7 @@ async function main() {
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
-  async function measure(address: string, watch: boolean): Promise<number> {
+  async function measure(address: string, watch: boolean): Promise<Timings> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
     try {
       if (watch) await context.addInitScript(watchHome);
@@ -114,7 +124,18 @@ async function main() {
           timeout: 60000,
         },
       );
-      return page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+      return await page.evaluate(() => {
+        const w = window as unknown as { __homeAt: number; __sceneAt?: Record<string, number> };
+        const script = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('/_expo/static/js/')) as PerformanceResourceTiming | undefined;
+        return {
+          home: w.__homeAt,
+          first: w.__sceneAt?.first,
+          splash: w.__sceneAt?.splash,
+          script: script?.responseEnd,
+        };
+      });
     } finally {
       await context.close();
     }
@@ -126,15 +147,24 @@ async function main() {
     await measure(`${shop.url}/floor.html`, false);
     const client: number[] = [];
     const floor: number[] = [];
+    const steps: Timings[] = [];
     for (let run = 0; run < RUNS; run++) {
-      client.push((await measure(`${shop.url}/`, true)) - SPLASH_WAIT_MS);
-      floor.push(await measure(`${shop.url}/floor.html`, false));
+      const timings = await measure(`${shop.url}/`, true);
+      steps.push(timings);
+      client.push(timings.home - SPLASH_WAIT_MS);
+      floor.push((await measure(`${shop.url}/floor.html`, false)).home);
     }
+    const at = (pick: (t: Timings) => number | undefined) =>
+      median(steps.map(pick).filter((v): v is number => v !== undefined)).toFixed(0);
     const clientMedian = median(client);
     const floorMedian = median(floor);
     console.log(`\nTime to home, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold runs`);
     console.log(`  client (less the ${SPLASH_WAIT_MS} ms splash wait): ${clientMedian.toFixed(0)} ms`);
     console.log(`    runs: ${client.map((value) => value.toFixed(0)).join(', ')}`);
+    console.log(
+      `    medians from navigation start: script received ${at((t) => t.script)} ms, first scene ${at((t) => t.first)} ms, ` +
+        `splash ${at((t) => t.splash)} ms, home ${at((t) => t.home)} ms`,
+    );
     console.log(`  floor page (fetch info, write the app name): ${floorMedian.toFixed(0)} ms`);
     console.log(`    runs: ${floor.map((value) => value.toFixed(0)).join(', ')}`);
     console.log(`  ratio: ${(clientMedian / floorMedian).toFixed(2)} (target: at most 1.25)\n`);

@@ -21,7 +21,8 @@ const { chromiumPath, chromiumArgs } = require('../scripts/chromium') as {
   chromiumArgs: string[];
 };
 
-export const distDir = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'));
+// A build of its own: `npm start` and other work on dist/ never pull the files away mid-run.
+export const distDir = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, 'output', 'web'));
 export const outputDir = path.join(__dirname, 'output');
 
 type Devshop = Awaited<ReturnType<typeof startDevshop>>;

@@ -1,8 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createSceneStack } from './sceneStack';
 
 import { drawerStackScenes } from '../scenes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createSceneStack();
 
 const sceneEntries = Object.entries(drawerStackScenes);
 

@@ -1,9 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createSceneStack } from './sceneStack';
 
 import { mainStackScenes, overlayScenes } from '../scenes';
 import { DrawerContainer } from './DrawerContainer';
 
-const Stack = createNativeStackNavigator();
+const Stack = createSceneStack();
 
 /**
  * The main stack (`first`, `update`, `offline`, `splash`, `drawer`) with the overlay scenes over it as
