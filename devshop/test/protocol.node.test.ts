@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ACTIONS } from '../src/actions';
 import { form, openShop, type Shop } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -63,6 +64,33 @@ describe('the API address and its refusals', () => {
     });
     expect(prototype.status).toBe(400);
     expect((await shop.get('product', [['id', 1]])).status).toBe('ok');
+  });
+
+  it('answers every action given nonsense with an envelope, never an internal error', async () => {
+    const key = await shop.signIn('demo', 'demo1234');
+    const nonsense: [string, string][] = [
+      ['id', '-1'],
+      ['product_id', '1e99'],
+      ['key', "' OR 1=1 --"],
+      ['number', 'NaN'],
+      ['cod', '%00'],
+      ['country', '../../etc'],
+      ['parent', 'x'],
+      ['shipping_method', '<script>'],
+      ['s', '%_\\'],
+    ];
+    for (const action of Object.keys(ACTIONS)) {
+      for (const authKey of ['', key, 'garbage']) {
+        const address = shop.address(action, [['auth_key', authKey], ...nonsense]);
+        const fields: [string, string][] = [...nonsense, ['auth_key', authKey], ['data[0][taxonomy]', 'x'], ['data[x][slug]', 'y'], ['data[__proto__]', 'z'], ['woo_wallet_balance_to_add', '-5'], ['star', '-1'], ['msg', 'x'.repeat(6000)]];
+        for (const response of [await fetch(address), await fetch(address, { method: 'POST', body: form(fields) })]) {
+          expect(response.status).toBeLessThan(500);
+          expect((await response.json()).status).toBeDefined();
+        }
+      }
+    }
+    expect((await shop.get('get_cart', [['auth_key', key]])).status).toBe('ok');
+    expect((await shop.get('products')).products).toHaveLength(10);
   });
 
   it('sends CORS headers to other origins, for the API and the preflight', async () => {
