@@ -82,8 +82,20 @@ describe('the API address and its refusals', () => {
     for (const action of Object.keys(ACTIONS)) {
       for (const authKey of ['', key, 'garbage']) {
         const address = shop.address(action, [['auth_key', authKey], ...nonsense]);
-        const fields: [string, string][] = [...nonsense, ['auth_key', authKey], ['data[0][taxonomy]', 'x'], ['data[x][slug]', 'y'], ['data[__proto__]', 'z'], ['woo_wallet_balance_to_add', '-5'], ['star', '-1'], ['msg', 'x'.repeat(6000)]];
-        for (const response of [await fetch(address), await fetch(address, { method: 'POST', body: form(fields) })]) {
+        const fields: [string, string][] = [
+          ...nonsense,
+          ['auth_key', authKey],
+          ['data[0][taxonomy]', 'x'],
+          ['data[x][slug]', 'y'],
+          ['data[__proto__]', 'z'],
+          ['woo_wallet_balance_to_add', '-5'],
+          ['star', '-1'],
+          ['msg', 'x'.repeat(6000)],
+        ];
+        for (const response of [
+          await fetch(address),
+          await fetch(address, { method: 'POST', body: form(fields) }),
+        ]) {
           expect(response.status).toBeLessThan(500);
           expect((await response.json()).status).toBeDefined();
         }
