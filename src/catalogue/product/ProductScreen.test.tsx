@@ -241,6 +241,25 @@ describe('share and the wish list', () => {
     expect(shownToasts().map((toast) => [toast.text, toast.type])).toEqual([[t('Error_24'), 'danger']]);
   });
 
+  it('puts the mark back and tells the refusal when the shop refuses the change', async () => {
+    signIn('k1');
+    await showProduct({ wishlist: 0 }, { wishlist_add: { status: 'error', msg: 'Not found' } });
+    fireEvent.press(screen.getByTestId('ProductHeader.wishlist'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('ProductHeader.wishlist.off')).toBeOnTheScreen();
+    expect(lastToast()).toEqual({ text: 'Not found', type: 'danger', duration: 3000 });
+  });
+
+  it('puts the mark back and signs the customer out when the sign-in has expired', async () => {
+    signIn('old');
+    await showProduct({ wishlist: 0 }, { wishlist_add: { status: 401 } });
+    fireEvent.press(screen.getByTestId('ProductHeader.wishlist'));
+    await act(async () => undefined);
+    expect(store.getState().user).toEqual({ auth_key: '' });
+    expect(currentScene().name).toBe('login');
+    expect(shownToasts()).toHaveLength(0);
+  });
+
   it('sends one call at a time however fast the heart is tapped', async () => {
     signIn('k1');
     const held = heldReply({ status: 'ok' });

@@ -1,4 +1,4 @@
-import { ApiUrl, Request } from '@/core/api';
+import { ApiUrl, LogOut, Request, replyStatus } from '@/core/api';
 import { info } from '@/core/config';
 import { t } from '@/core/strings';
 import { toasts } from '@/platform/toast';
@@ -31,8 +31,9 @@ export type WishlistHeart = {
 };
 
 /**
- * A tap on the heart. The mark changes at once and goes back only when no reply comes; the reply's
- * status is not read, since the shop answers both calls the same way.
+ * A tap on the heart. The mark changes at once and goes back when the change did not happen: no reply,
+ * a refusal, or an expired sign-in (which also signs the customer out). Any other reply counts as
+ * done, whatever its status, since shops answer these calls in more than one way.
  */
 export async function toggleWishlist(
   productId: ProductRecord['id'],
@@ -48,9 +49,16 @@ export async function toggleWishlist(
   heart.setMarked(!before);
   const reply = await Request(wishlistToggleUrl(before, productId, authKey));
   if (!heart.isMounted()) return;
-  if (reply === false) {
+  const status = replyStatus(reply);
+  if (status === 401) {
     heart.setMarked(before);
-    toasts.show({ text: t('Error_24'), type: 'danger', duration: 3000 });
+    LogOut();
+    return;
+  }
+  if (reply === false || status === 'error') {
+    heart.setMarked(before);
+    const msg = reply && typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : t('Error_24');
+    toasts.show({ text: msg, type: 'danger', duration: 3000 });
     return;
   }
   toasts.show({ text: t(before ? 'Note_9' : 'Note_8'), type: 'success', duration: 3000 });
