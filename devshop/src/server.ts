@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -14,7 +15,7 @@ import { Faults, parseFaultSetting } from './faults';
 import { registerFiles } from './files';
 import { FORM_LIMITS } from './http/input';
 import { Refusal } from './http/refusal';
-import { PictureCache, PICTURE_SIZES } from './images/art';
+import { ART_VERSION, PictureCache, PICTURE_SIZES } from './images/art';
 import { registerPaymentPage } from './pay';
 import { PushRelay, registerRelay } from './relay';
 import { RequestLog } from './requestLog';
@@ -83,7 +84,10 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
   const faults = new Faults(parseFaultSetting(options.faults ?? env.DEVSHOP_FAULTS ?? ''));
   const requestLog = new RequestLog(path.join(dataDir, 'requests.jsonl'));
   const sms = new SmsOutbox(quiet);
-  const pictures = new PictureCache(path.join(dataDir, 'pictures'));
+  // Pictures depend on nothing but their names, so all devshops on the machine share them.
+  const pictures = new PictureCache(
+    env.DEVSHOP_PICTURES ?? path.join(os.tmpdir(), `devshop-pictures-${ART_VERSION}`),
+  );
   const admin = options.admin ?? env.DEVSHOP_ADMIN === '1';
   const distDir = path.resolve(REPO_ROOT, options.distDir ?? env.DEVSHOP_DIST ?? 'dist');
   const hasDist = fs.existsSync(path.join(distDir, 'index.html'));

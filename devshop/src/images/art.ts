@@ -224,9 +224,12 @@ export function drawPicture(kind: string, name: string): Buffer {
   return encodePng(width, height, rgb);
 }
 
+/** Bumped whenever the drawing changes, so that pictures kept on disk are drawn again. */
+export const ART_VERSION = 1;
+
 /**
- * Drawn pictures, kept in memory (a few hundred cover a catalogue screen) and on disk in the data
- * folder, so each picture is drawn once.
+ * Drawn pictures, kept in memory (a few hundred cover a catalogue screen) and in a folder on disk,
+ * so each picture is drawn once.
  */
 export class PictureCache {
   private readonly cache = new Map<string, Buffer>();
@@ -251,7 +254,16 @@ export class PictureCache {
     if (file && fs.existsSync(file)) png = fs.readFileSync(file);
     if (!png) {
       png = drawPicture(kind, name);
-      if (file) fs.writeFileSync(file, png);
+      if (file) {
+        // Written aside and renamed, so that devshops sharing the folder never read half a file.
+        const part = `${file}.${process.pid}.part`;
+        try {
+          fs.writeFileSync(part, png);
+          fs.renameSync(part, file);
+        } catch {
+          fs.rmSync(part, { force: true });
+        }
+      }
     }
     this.cache.set(key, png);
     if (this.cache.size > this.limit) this.cache.delete(this.cache.keys().next().value as string);
