@@ -1,6 +1,10 @@
 import fs from 'node:fs';
 
+import os from 'node:os';
+import path from 'node:path';
+
 import { parseFaultSetting } from '../src/faults';
+import { startDevshop } from '../src/server';
 import { openShop, type Json, type Shop } from './harness';
 
 describe('tools for tests and people', () => {
@@ -295,6 +299,37 @@ describe('tools for tests and people', () => {
     });
   });
 
+  it('seeds on first start, keeps the data on the next, and seeds again for another catalogue size', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devshop-size-'));
+    const total = async (products: number) => {
+      const running = await startDevshop({ port: 0, dataDir, quiet: true, products });
+      try {
+        const reply = await (await fetch(`${running.apiBase}?products`)).json();
+        const key = (
+          await (
+            await fetch(`${running.apiBase}?vorana_login`, {
+              method: 'POST',
+              body: formOf({ username: 'demo', password: 'demo1234', notification_id: '' }),
+            })
+          ).json()
+        ).data.auth_key;
+        const wished = (await (await fetch(`${running.apiBase}?wishlist&auth_key=${key}`)).json()).products
+          .length;
+        await fetch(`${running.apiBase}?wishlist_add&product_id=1&auth_key=${key}`);
+        return { total: reply.total, wished };
+      } finally {
+        await running.close();
+      }
+    };
+    try {
+      expect(await total(40)).toEqual({ total: 40, wished: 5 });
+      expect(await total(40)).toEqual({ total: 40, wished: 6 });
+      expect(await total(60)).toEqual({ total: 60, wished: 5 });
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('serves an update package of a few MB with its length, so progress shows', async () => {
     const response = await fetch(`${shop.url}/__files/update.apk`);
     expect(response.headers.get('content-type')).toBe('application/vnd.android.package-archive');
@@ -303,6 +338,12 @@ describe('tools for tests and people', () => {
     expect((await response.arrayBuffer()).byteLength).toBe(length);
   });
 });
+
+function formOf(fields: Record<string, string>): FormData {
+  const data = new FormData();
+  for (const [name, value] of Object.entries(fields)) data.append(name, value);
+  return data;
+}
 
 function isJson(text: string): boolean {
   try {

@@ -9,7 +9,7 @@ export type Db = Database.Database;
 
 export const DB_FILE = 'shop.sqlite';
 
-/** Whether the database at `file` exists and was built with the current schema. */
+/** Whether the database at `file` exists, was seeded to the end, with this schema and catalogue size. */
 function isCurrent(file: string, products: number): boolean {
   if (!fs.existsSync(file)) return false;
   try {
@@ -19,7 +19,11 @@ function isCurrent(file: string, products: number): boolean {
         { value: string } | undefined;
       const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() as
         { value: string } | undefined;
-      return row?.value === String(SCHEMA_VERSION) && seeded?.value === '1';
+      const size = db.prepare("SELECT value FROM meta WHERE key = 'products'").get() as
+        { value: string } | undefined;
+      return (
+        row?.value === String(SCHEMA_VERSION) && seeded?.value === '1' && size?.value === String(products)
+      );
     } finally {
       db.close();
     }
