@@ -38,7 +38,7 @@ async function main() {
   child.on('exit', (code) => process.exit(code ?? 0));
   await waitForServer(`http://127.0.0.1:${port}/`, child);
   console.log(
-    `\n  marvessa is running: open http://localhost:${port}/ in a browser (a phone-sized window suits it).\n`,
+    `\n  marvessa is running: open http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it).\n`,
   );
 }
 

@@ -14,10 +14,9 @@ export function CartBadge({ greyWhenEmpty = false, testID }: { greyWhenEmpty?: b
     <View
       style={[styles.badge, { backgroundColor: grey ? palette.badgeGrey : palette.badge }]}
       pointerEvents="none"
+      testID={testID}
     >
-      <Text style={styles.text} testID={testID}>
-        {cartBadgeText(number, signedIn)}
-      </Text>
+      <Text style={styles.text}>{cartBadgeText(number, signedIn)}</Text>
     </View>
   );
 }

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { history } from '@/core/api/sceneTreeForTests';
+import { openScene, resetPendingNavigation } from '@/core/navigation';
+
+import { ChromeTree } from '../testing/ChromeTree';
+import { FADE_MS, ModalFrame } from './ModalFrame';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
+jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const opacity = () => StyleSheet.flatten(screen.getByTestId('ModalFrame').props.style).opacity;
+
+async function drawOverSort(close = false, overlays = 1) {
+  const view = render(
+    <ChromeTree>
+      <ModalFrame close={close} />
+    </ChromeTree>,
+  );
+  await act(async () => {});
+  for (let i = 0; i < overlays; i += 1) act(() => openScene('sort'));
+  return view;
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPendingNavigation();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('ModalFrame', () => {
+  it('fades in over 200 ms', async () => {
+    await drawOverSort();
+    expect(opacity()).toBe(0);
+    advance(FADE_MS / 2);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    advance(FADE_MS);
+    expect(opacity()).toBe(1);
+  });
+
+  it('fades out on the backdrop, and only then removes the overlay', async () => {
+    await drawOverSort();
+    advance(FADE_MS);
+    fireEvent.press(screen.getByTestId('ModalFrame.backdrop'));
+    advance(FADE_MS - 20);
+    expect(history()).toEqual([['home'], 'sort']);
+    advance(40);
+    expect(opacity()).toBe(0);
+    expect(history()).toEqual([['home']]);
+  });
+
+  it('closes once however often it is drawn with close, or its backdrop pressed', async () => {
+    const view = await drawOverSort(false, 2);
+    view.rerender(
+      <ChromeTree>
+        <ModalFrame close />
+      </ChromeTree>,
+    );
+    view.rerender(
+      <ChromeTree>
+        <ModalFrame close />
+      </ChromeTree>,
+    );
+    fireEvent.press(screen.getByTestId('ModalFrame.backdrop'));
+    advance(FADE_MS * 3);
+    expect(history()).toEqual([['home'], 'sort']);
+  });
+
+  it('sizes its box by the window and the two factors', async () => {
+    render(
+      <ChromeTree>
+        <ModalFrame Vertical={0.5} Horizantal={0.25} />
+      </ChromeTree>,
+    );
+    await act(async () => {});
+    const box = screen.getByTestId('ModalFrame').children[1] as { props: { style: unknown } };
+    expect(StyleSheet.flatten(box.props.style as object)).toMatchObject({
+      width: 750 * 0.5,
+      height: 1334 * 0.25,
+    });
+  });
+});

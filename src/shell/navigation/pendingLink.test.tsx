@@ -1,0 +1,55 @@
+import { act, render } from '@testing-library/react-native';
+
+import { drawerStack, history, SceneTree } from '@/core/api/sceneTreeForTests';
+import { resetPendingNavigation } from '@/core/navigation';
+
+import { linking, linkingConfig } from './linking';
+import { enterShop, resetPendingLink } from './pendingLink';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+async function startAt(first = 'splash') {
+  render(<SceneTree initial={first} />);
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPendingLink();
+  resetPendingNavigation();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('entering the shop', () => {
+  it('shows home alone without a link', async () => {
+    await startAt();
+    act(() => enterShop());
+    expect(history()).toEqual([['home']]);
+  });
+
+  it('puts the scene of the address the client was opened with over home, with its parameters', async () => {
+    expect(linking.getStateFromPath?.('/product/12?title=کیف', linkingConfig)).toBeUndefined();
+    await startAt();
+    act(() => enterShop());
+    expect(history()).toEqual([['home', 'product']]);
+    expect(drawerStack()[1].params).toEqual({ id: '12', title: 'کیف' });
+  });
+
+  it.each(['/', '/splash', '/nowhere/at/all', '/DropdownAttr/x'])('ignores the address %s', async (path) => {
+    linking.getStateFromPath?.(path, linkingConfig);
+    await startAt();
+    act(() => enterShop());
+    expect(history()).toEqual([['home']]);
+  });
+
+  it('follows links as they come once the shop is entered', async () => {
+    await startAt();
+    act(() => enterShop());
+    const state = linking.getStateFromPath?.('/product/7', linkingConfig);
+    expect(state).toBeDefined();
+  });
+});
