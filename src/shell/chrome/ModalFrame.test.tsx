@@ -85,8 +85,8 @@ describe('ModalFrame', () => {
       </ChromeTree>,
     );
     await act(async () => {});
-    const box = screen.getByTestId('ModalFrame').children[1] as { props: { style: unknown } };
-    expect(StyleSheet.flatten(box.props.style as object)).toMatchObject({
+    const box = screen.getByTestId('ModalFrame').children[1] as unknown as { props: { style: object } };
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
       width: 750 * 0.5,
       height: 1334 * 0.25,
     });
