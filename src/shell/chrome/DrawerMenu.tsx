@@ -12,6 +12,7 @@ import { runMenuAction } from './actions';
 import type { MenuAction } from './menuAction';
 import { type DrawerItem, drawerModel, type SocialNetwork, type UserBlock } from './drawerModel';
 import { Icon } from './Icon';
+import { socialLabels } from './labels';
 
 const builtInBackground = require('../../inc/temp/images/bgDrawer.jpg');
 
@@ -124,7 +125,7 @@ function SocialRow({ links }: { links: { network: SocialNetwork; address: string
           key={network}
           testID={`DrawerMenu.social.${network}`}
           accessibilityRole="link"
-          accessibilityLabel={network}
+          accessibilityLabel={socialLabels[network]}
           onPressIn={() => setHeld(network)}
           onPressOut={() => setHeld(null)}
           onPress={() => press({ kind: 'openAddress', address })}

@@ -10,3 +10,13 @@ export const iconLabels = {
   layout: 'تغییر نحوه نمایش',
   close: 'بستن',
 } as const;
+
+/** Spoken names of the social networks of the drawer's last row. */
+export const socialLabels = {
+  Facebook: 'فیسبوک',
+  YouTube: 'یوتیوب',
+  Instagram: 'اینستاگرام',
+  Pinterest: 'پینترست',
+  GooglePlus: 'گوگل پلاس',
+  Telegram: 'تلگرام',
+} as const;
