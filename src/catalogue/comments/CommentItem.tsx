@@ -55,12 +55,14 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 /** One comment: badge, writer, date and stars on one line, the text below. */
 export const CommentItem = memo(function CommentItem({
-  comment,
+  comment: given,
   index,
 }: {
   comment: CommentRecord;
   index: number;
 }) {
+  // A list entry that is not a record draws as an empty comment rather than breaking the list.
+  const comment: CommentRecord = given !== null && typeof given === 'object' ? given : {};
   const testID = `Comment.${index}`;
   return (
     <View style={styles.item} testID={testID}>

@@ -83,6 +83,18 @@ describe('the comments scene', () => {
     expect(screen.getByTestId('Comment.1.author')).toHaveTextContent('Reza');
   });
 
+  it('draws the readable comments of a page that also holds malformed entries', async () => {
+    await showComments({
+      status: 'ok',
+      comments: [null, 'text', comment({ date: 'later', rate: 'x' })],
+      current: 1,
+    });
+    expect(screen.getByTestId('Comment.2.author')).toHaveTextContent('Sara ۲');
+    expect(screen.getByTestId('Comment.2.date')).toHaveTextContent('', { exact: true });
+    expect(screen.queryAllByTestId(/^Comment\.2\.stars\.\d\.lit$/)).toHaveLength(0);
+    expect(screen.getByTestId('Comment.0.author')).toHaveTextContent('', { exact: true });
+  });
+
   it('shows the not-found panel when the product has no comments', async () => {
     await showComments({ status: 'ok', comments: [], current: 1, TotalPages: 0 });
     expect(screen.getByTestId('NotFoundView')).toBeOnTheScreen();

@@ -94,6 +94,24 @@ describe('loading the product', () => {
     expect(sent('product')).toHaveLength(2);
   });
 
+  it('draws a product whose fields have unexpected types without failing', async () => {
+    const odd = {
+      images: 'none',
+      attributes: {},
+      view_count: null,
+      summary: 5,
+      average_rating: null,
+    } as object;
+    serveActions({
+      product: { status: 'ok', product: { ...fullProduct(), ...odd, title: 1402, comment_count: 'x' } },
+    });
+    await renderScene('product', { id: 7 });
+    expect(screen.getByTestId('ProductHeader.title')).toHaveTextContent('۱۴۰۲', { exact: true });
+    expect(screen.queryByTestId('ProductGallery.slider')).toBeNull();
+    expect(screen.queryAllByTestId(/^RatingSummary\.stars\.\d\.lit$/)).toHaveLength(0);
+    expect(screen.getByTestId('ViewCount.text')).toHaveTextContent('۰');
+  });
+
   it('shows the not-found panel for an unknown product and offers no retry', async () => {
     serveActions({ product: { status: 404 } });
     await renderScene('product', { id: 7 });
