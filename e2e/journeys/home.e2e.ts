@@ -154,23 +154,17 @@ test('signed in, a notification on the shop topic opens its details', TIMEOUT, (
   }),
 );
 
-// The web push client reads `?push=` when the home scene asks for the launch notification, but the
-// navigator has rewritten the address (to /first) by then, so the notification is lost. Kept as a todo
-// until the launch query is read when the page loads.
-test(
-  'the notification that opened the client leads to its product',
-  { ...TIMEOUT, todo: 'launch query lost' },
-  () =>
-    journey(
-      'home-push-launch',
-      {
-        path: `/?push=${encodeURIComponent(JSON.stringify({ type: '1', data: '3', title: 'هدفون 3', content: '', image: '' }))}`,
-      },
-      async ({ page, waitForScene }) => {
-        await waitForScene('home');
-        await waitForScene('product');
-        // The notification is handed out once: the address no longer carries it.
-        assert.equal(new URL(page.url()).searchParams.get('push'), null);
-      },
-    ),
+test('the notification that opened the client leads to its product', TIMEOUT, () =>
+  journey(
+    'home-push-launch',
+    {
+      path: `/?push=${encodeURIComponent(JSON.stringify({ type: '1', data: '3', title: 'هدفون 3', content: '', image: '' }))}`,
+    },
+    async ({ page, waitForScene }) => {
+      await waitForScene('home');
+      await waitForScene('product');
+      // The notification is handed out once: the address no longer carries it.
+      assert.equal(new URL(page.url()).searchParams.get('push'), null);
+    },
+  ),
 );

@@ -16,6 +16,22 @@ function relayOrigin(): string {
   return window.location.origin;
 }
 
+// The navigator rewrites the address as soon as it starts, so the launch query
+// (`?push=…`) is read once, when the page loads.
+const launchSearch = typeof window !== 'undefined' ? window.location.search : '';
+
+function dropLaunchQuery(): void {
+  const query = new URLSearchParams(window.location.search);
+  if (!query.has('push')) return;
+  query.delete('push');
+  const rest = query.toString();
+  window.history.replaceState(
+    window.history.state,
+    '',
+    window.location.pathname + (rest ? `?${rest}` : '') + window.location.hash,
+  );
+}
+
 const canRelay =
   typeof window !== 'undefined' && typeof EventSource === 'function' && typeof fetch === 'function';
 
@@ -25,12 +41,7 @@ export const push: PushMessaging = canRelay
       fetch: (input, init) => fetch(input, init),
       openStream: (url) => new EventSource(url) as unknown as StreamSource,
       storage,
-      search: () => window.location.search,
-      replaceSearch: (search) =>
-        window.history.replaceState(
-          window.history.state,
-          '',
-          window.location.pathname + search + window.location.hash,
-        ),
+      search: () => launchSearch,
+      replaceSearch: dropLaunchQuery,
     })
   : noPush;
