@@ -35,14 +35,26 @@ export const drawerStackScenes = {
   blog: { screen: placeholder('blog', { title: 'blog' }) },
   search: { screen: placeholder('search', { title: 'SearchIn' }) },
   archive: { path: 'archive/:id', screen: placeholder('archive', { title: 'products' }) },
-  product: { path: 'product/:id', screen: placeholder('product') },
-  comments: { path: 'comments/:id', screen: placeholder('comments', { title: 'User_Comments' }) },
+  product: {
+    path: 'product/:id',
+    screen: lazyScene(() => import('@/catalogue/product/ProductScreen'), 'ProductScreen'),
+  },
+  comments: {
+    path: 'comments/:id',
+    screen: lazyScene(() => import('@/catalogue/comments/CommentsScreen'), 'CommentsScreen'),
+  },
   Specifications: {
     path: 'Specifications/:id',
-    screen: placeholder('Specifications', { title: 'Specifications' }),
+    screen: lazyScene(() => import('@/catalogue/product/SpecificationsScreen'), 'SpecificationsScreen'),
   },
-  SendComments: { path: 'SendComments/:id', screen: placeholder('SendComments', { title: 'Send_Comments' }) },
-  gallery: { path: 'gallery/:id', screen: placeholder('gallery') },
+  SendComments: {
+    path: 'SendComments/:id',
+    screen: lazyScene(() => import('@/catalogue/comments/SendCommentsScreen'), 'SendCommentsScreen'),
+  },
+  gallery: {
+    path: 'gallery/:id',
+    screen: lazyScene(() => import('@/catalogue/product/GalleryScreen'), 'GalleryScreen'),
+  },
   category: { screen: placeholder('category', { title: 'Category' }) },
   login: { screen: placeholder('login', { title: 'Login' }) },
   register: { screen: placeholder('register', { title: 'RegisterNew' }) },
@@ -62,7 +74,10 @@ export const drawerStackScenes = {
     path: 'PaymentWallet/:number',
     screen: placeholder('PaymentWallet', { title: 'Payment' }),
   },
-  Browser: { path: 'InBrowser/:data', screen: placeholder('Browser') },
+  Browser: {
+    path: 'InBrowser/:data',
+    screen: lazyScene(() => import('@/content/browser/BrowserScreen'), 'BrowserScreen'),
+  },
   Cart: { screen: placeholder('Cart', { title: 'Cart', tab: 'cart' }) },
   Address: { screen: placeholder('Address', { title: 'Address' }) },
   Payment: { screen: placeholder('Payment', { title: 'Payment' }) },
