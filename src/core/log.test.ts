@@ -11,6 +11,8 @@ describe('diagnostic log', () => {
 
   it('never keeps the key in an entry', () => {
     log('error', 'request failed https://shop//key?get_cart&auth_key=topsecret', new Error('boom'));
-    expect(recentLog().at(-1)?.message).toBe('request failed https://shop//key?get_cart&auth_key=[redacted]: boom');
+    expect(recentLog().at(-1)?.message).toBe(
+      'request failed https://shop//key?get_cart&auth_key=[redacted]: boom',
+    );
   });
 });

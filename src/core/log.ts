@@ -14,7 +14,8 @@ export function redact(text: string): string {
 }
 
 export function log(level: LogLevel, message: string, error?: unknown): void {
-  const detail = error instanceof Error ? `: ${error.message}` : error !== undefined ? `: ${String(error)}` : '';
+  const detail =
+    error instanceof Error ? `: ${error.message}` : error !== undefined ? `: ${String(error)}` : '';
   const entry = { level, message: redact(message) + redact(detail), time: Date.now() };
   entries.push(entry);
   if (entries.length > MAX_ENTRIES) entries.shift();
