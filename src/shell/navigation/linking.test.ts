@@ -35,6 +35,15 @@ describe('declared link paths', () => {
     );
     expect(getPathFromState(drawerRoute('home'), linkingConfig)).toBe('/');
   });
+
+  it('leaves scene records and long texts out of the address', () => {
+    const product = { id: 41, title: 'کیف', images: [{ src: 'a.png' }], attributes: [] };
+    const path = linking.getPathFromState!(
+      drawerRoute('comments', { ...product, description: 'x'.repeat(500), product }) as never,
+      linkingConfig,
+    );
+    expect(path).toBe(`/comments/41?title=${encodeURIComponent('کیف')}`);
+  });
 });
 
 describe('links before the shop is entered', () => {

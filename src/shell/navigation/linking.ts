@@ -1,11 +1,13 @@
 import {
   findFocusedRoute,
+  getPathFromState as getPathFromStateDefault,
   getStateFromPath as getStateFromPathDefault,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 
 import { drawerStackScenes, overlayScenes, type SceneEntry } from '../scenes';
+import { addressState } from './addressParams';
 import { holdLink, shopEntered } from './pendingLink';
 
 function paths(table: Record<string, SceneEntry>): Record<string, string> {
@@ -47,4 +49,5 @@ export const linking: LinkingOptions<ParamListBase> = {
   prefixes: ['marvessa://'],
   config: linkingConfig,
   getStateFromPath,
+  getPathFromState: (state, options) => getPathFromStateDefault(addressState(state), options),
 };
