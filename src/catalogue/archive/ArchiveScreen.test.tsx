@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { genericFailureMessage } from '@/core/api';
+import { resetStoreForTests, SetImportant, SetSetting, SetUserInformation, store } from '@/core/store';
+import { openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
+import { resetConnectivity } from '@/platform/connectivity/fake';
+import { resetHttp } from '@/platform/http/fake';
+import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
+
+import { ArchiveScreen } from './ArchiveScreen';
+import { productPage, renderScene, reports, sent, serve } from './listTestKit';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/platform/http', () => require('@/platform/http/fake'));
+jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
+jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
+jest.mock('@/platform/image', () => require('@/platform/image/fake'));
+jest.mock('@/platform/device', () => require('@/platform/device/fake'));
+jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
+jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
+jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
+jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Params = Record<string, unknown>;
+
+function showArchive(params: Params) {
+  return renderScene(<ArchiveScreen route={{ params }} />);
+}
+
+const list = () => screen.getByTestId('archive.list');
+const tiles = () => screen.queryAllByTestId(/^ArchiveCard\.\d+$/).map((tile) => tile.props.testID as string);
+const scrollToEnd = () => act(() => fireEvent(list(), 'onEndReached'));
+
+/** A shop of `pages` pages of two products each: page n holds ids 2n-1 and 2n. */
+function pagedShop(pages: number, extra: object = {}) {
+  const products = (parameters: string) => {
+    const page = Number(/&paged=(\d+)/.exec(parameters)?.[1] ?? 1);
+    return productPage([2 * page - 1, 2 * page], page, pages, extra);
+  };
+  serve({
+    products,
+    featured: products,
+    selling: products,
+    most_viewed: products,
+    stats_users: () => ({ status: 'ok' }),
+    category: () => ({ status: 'ok', terms: [] }),
+  });
+}
+
+beforeEach(() => {
+  resetStoreForTests();
+  resetHttp();
+  resetAlerts();
+  resetConnectivity();
+  resetLaunchImage();
+  storeInformation(informationFixture());
+});
+
+describe('the archive', () => {
+  it('pages the newest products to their end with the sort and filter of the setting and the current key', async () => {
+    store.dispatch(SetSetting({ ...store.getState().setting, SortType: 'cheapest', AvailableOnly: '0' }));
+    pagedShop(3);
+    showArchive({ id: 0, title: 'جدیدترین' });
+
+    await waitFor(() => expect(tiles()).toEqual(['ArchiveCard.1', 'ArchiveCard.2']));
+    expect(sent('products')).toEqual(['&auth_key=&sort=4&available']);
+    expect(launchImageState()).toBe('hidden');
+
+    // Signing in applies from the next request.
+    act(() => store.dispatch(SetUserInformation({ auth_key: 'K1' })));
+    scrollToEnd();
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    scrollToEnd();
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    scrollToEnd();
+    await act(async () => undefined);
+
+    expect(sent('products')).toEqual([
+      '&auth_key=&sort=4&available',
+      '&auth_key=K1&sort=4&paged=2&available',
+      '&auth_key=K1&sort=4&paged=3&available',
+    ]);
+  });
+
+  it.each<[string, Params, 'inner' | 'home']>([
+    ['featured products', { typeArchive: 'featured', title: 'ویژه' }, 'inner'],
+    ['best sellers', { typeArchive: 'BestSelling', title: 'پرفروش' }, 'inner'],
+    ['most viewed', { typeArchive: 'MostViewed', title: 'پربازدید' }, 'inner'],
+    ['a seller', { typeArchive: 'author', id: 3, title: 'فروشنده' }, 'home'],
+    ['a tag', { typeArchive: 'tag', id: 8, title: 'برچسب' }, 'home'],
+    ['a search', { typeArchive: 'search', value: 'x', title: 'x' }, 'home'],
+  ])('shows %s under the %s header, with the layout toggle', async (_case, params, header) => {
+    pagedShop(1);
+    showArchive(params);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(screen.getByTestId('LayoutToggle')).toBeOnTheScreen();
+    expect(screen.queryByTestId('InnerHeader.back') !== null).toBe(header === 'inner');
+    expect(screen.queryByTestId('HomeHeader.sort') !== null).toBe(header === 'home');
+    expect(screen.getByText(params.title as string)).toBeOnTheScreen();
+  });
+
+  it('shows the sub-categories of a category above its products', async () => {
+    serve({
+      products: () => productPage([1, 2]),
+      category: (parameters) =>
+        parameters === '&parent=15' ? { status: 'ok', terms: [{ id: 16, name: 'کفش ورزشی' }] } : false,
+    });
+    showArchive({ typeArchive: 'cat', id: 15, title: 'کفش' });
+    expect(await screen.findByText('کفش ورزشی')).toBeOnTheScreen();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(sent('products')).toEqual(['&auth_key=&cat=15&sort=1']);
+  });
+
+  it.each<[string, Params, object, string]>([
+    ['the scene title wins over the reply title', { id: 0, title: 'Top 10' }, { title: 'Reply' }, 'Top ۱۰'],
+    [
+      'the reply title fills an absent one',
+      { typeArchive: 'tag', id: 2 },
+      { title: 'Sale 2026' },
+      'Sale ۲۰۲۶',
+    ],
+    ['the reply title fills an empty one', { typeArchive: 'tag', id: 2, title: '' }, { title: 'R' }, 'R'],
+  ])('%s', async (_case, params, extra, shown) => {
+    pagedShop(1, extra);
+    showArchive(params);
+    await waitFor(() =>
+      expect(screen.getByTestId('HomeHeader.title')).toHaveTextContent(shown, { exact: true }),
+    );
+  });
+
+  it.each<[string, string, [string, string][]]>([
+    ['with a push token, after the first page request', 'token-1', [['category', '15']]],
+    ['without a push token', '', []],
+  ])('reports the view %s', async (_case, token, expected) => {
+    store.dispatch(SetImportant({ NotificationID: token }));
+    pagedShop(2);
+    showArchive({ typeArchive: 'cat', id: 15 });
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    scrollToEnd();
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    expect(reports()).toEqual(expected);
+  });
+
+  it('loads nothing for a combination that names no list, and keeps its spinner', async () => {
+    pagedShop(1);
+    showArchive({ typeArchive: 'brand', id: 4 });
+    await act(async () => undefined);
+    expect(sent('products')).toEqual([]);
+    expect(tiles()).toEqual([]);
+  });
+
+  it('shows the not-found panel when the first page is empty', async () => {
+    serve({ products: () => productPage([]) });
+    showArchive({ id: 0 });
+    expect(await screen.findByTestId('NotFoundView')).toBeOnTheScreen();
+  });
+
+  it('offers to try a failed first page again and then shows it', async () => {
+    let fail = true;
+    serve({ products: () => (fail ? false : productPage([7])) });
+    showArchive({ typeArchive: 'search', value: 'کیف & کفش' });
+    await waitFor(() => expect(openAlert()?.message).toBe(genericFailureMessage()));
+
+    fail = false;
+    act(() => pressAlertButton('تلاش مجدد'));
+    await waitFor(() => expect(tiles()).toEqual(['ArchiveCard.7']));
+    const search = `&auth_key=&s=${encodeURIComponent('کیف & کفش')}&sort=1`;
+    expect(sent('products')).toEqual([search, search]);
+  });
+
+  it('switches between two columns and one with the layout toggle, keeping its products', async () => {
+    pagedShop(1);
+    showArchive({ id: 0 });
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const columns = () => screen.UNSAFE_getByType(FlatList).props.numColumns as number;
+    expect(columns()).toBe(2);
+
+    fireEvent.press(screen.getByTestId('LayoutToggle'));
+    expect(store.getState().setting.ArchiveType).toBe(2);
+    expect(columns()).toBe(1);
+    expect(tiles()).toHaveLength(2);
+    expect(sent('products')).toHaveLength(1);
+  });
+});

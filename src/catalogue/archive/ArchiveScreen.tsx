@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { ArchiveCard } from '@/catalogue/cards';
+import { CategoryStrip } from '@/catalogue/home-sections';
+import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { reportShown } from '@/core/api';
+import { number2parsi } from '@/core/display';
+import {
+  defaultPagingDeps,
+  PagedListView,
+  usePagedList,
+  type PagedList,
+  type PagedListConfig,
+} from '@/core/paging';
+import { store, useAppSelector } from '@/core/store';
+import { launchImage } from '@/platform/launch-image';
+import { FooterTabs, HomeHeader, InnerHeader, NotFoundView } from '@/shell/chrome';
+import { palette } from '@/shell/theme';
+
+import {
+  archiveKindOf,
+  archiveReport,
+  buildArchiveUrl,
+  hasInnerHeader,
+  type ArchiveKind,
+  type ArchiveParams,
+  type ArchivePosition,
+} from './archiveUrl';
+import { onFirstRequest } from './firstRequest';
+import { ProductCell, useProductListLayout } from './productGrid';
+
+type Props = { route?: { params?: ArchiveParams } };
+
+function parentOf(id: unknown): string | number {
+  return typeof id === 'number' || typeof id === 'string' ? id : '';
+}
+
+function givenTitle(title: unknown): string | null {
+  return typeof title === 'string' && title !== '' ? title : null;
+}
+
+/** The paged list of one archive kind; its addresses read the sort, the filter and the key live. */
+function useArchiveList(kind: ArchiveKind | null, params: ArchiveParams) {
+  const listRef = useRef<PagedList<ProductRecord> | null>(null);
+  const [config] = useState<PagedListConfig>(() => ({
+    listField: 'products',
+    firstLoad: 'StartManage',
+    pageUrl(page) {
+      // The paging core asks for page 1 both on the first load and on a refresh; a refresh has raised
+      // `refreshing` before it asks, and some kinds order a refresh's parameters differently.
+      const position: ArchivePosition =
+        page > 1 ? page : listRef.current?.getState().refreshing ? 'refresh' : 'first';
+      const { setting, user } = store.getState();
+      return buildArchiveUrl(
+        kind ?? 'newest',
+        { id: params.id, value: params.value, auth_key: user.auth_key ?? '' },
+        position,
+        setting,
+      );
+    },
+  }));
+  const [deps] = useState(() =>
+    onFirstRequest(defaultPagingDeps(), {
+      after() {
+        if (kind === null) return;
+        const [type, data] = archiveReport(kind, params);
+        reportShown(type, data);
+      },
+    }),
+  );
+  const paged = usePagedList<ProductRecord>(config, {
+    deps,
+    // A combination that names no list loads nothing and keeps its spinner.
+    autoStart: kind !== null,
+    refreshOnRequest: kind !== null,
+  });
+  // Layout effects run before the passive effect that starts the list, so the first address sees it.
+  useLayoutEffect(() => {
+    listRef.current = paged.list;
+  }, [paged.list]);
+  return paged;
+}
+
+/** The product archive of every kind: newest, category, tag, search, featured, best sellers, most viewed, seller. */
+export function ArchiveScreen({ route }: Props) {
+  const [params] = useState<ArchiveParams>(() => route?.params ?? {});
+  const [kind] = useState(() => archiveKindOf(params));
+  const { list, state } = useArchiveList(kind, params);
+  const archiveType = useAppSelector((s) => s.setting.ArchiveType);
+  const layout = useProductListLayout(archiveType);
+
+  useEffect(() => launchImage.hide(), []);
+
+  const renderItem: ListRenderItem<ProductRecord> = useCallback(
+    ({ item }) => (
+      <ProductCell layout={layout}>
+        <ArchiveCard product={item} />
+      </ProductCell>
+    ),
+    [layout],
+  );
+
+  const title = number2parsi(givenTitle(params.title) ?? state.title ?? '');
+
+  return (
+    <View style={styles.screen} testID="archive">
+      {hasInnerHeader(kind) ? (
+        <InnerHeader title={title} isArchive />
+      ) : (
+        <HomeHeader title={title} isArchive />
+      )}
+      {kind === 'category' && parentOf(params.id) !== '' ? (
+        <CategoryStrip parent={parentOf(params.id)} />
+      ) : null}
+      <View style={styles.body}>
+        <PagedListView
+          testID="archive.list"
+          list={list}
+          state={state}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          columns={layout.columns}
+          itemHeight={layout.itemHeight}
+          notFound={<NotFoundView />}
+          contentContainerStyle={styles.content}
+        />
+      </View>
+      <FooterTabs />
+    </View>
+  );
+}
+
+// Pages only append and a refresh replaces the whole list, so the position keeps keys unique even
+// when the shop's catalogue shifts between pages and a product comes twice.
+const keyOf = (item: ProductRecord, index: number) => `${productKey(item)}-${index}`;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.lightBackground },
+  body: { flex: 1 },
+  content: { padding: 4 },
+});
