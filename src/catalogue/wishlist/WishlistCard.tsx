@@ -1,0 +1,117 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BusyLayer, openProduct, PriceLines } from '@/catalogue/cards';
+import { cardStyles } from '@/catalogue/cards/styles';
+import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { Request } from '@/core/api';
+import { number2parsi, ProductImageBox } from '@/core/display';
+import { SetSetting, store, useAppSelector } from '@/core/store';
+import { t } from '@/core/strings';
+import { fontNames, palette, styleVars } from '@/shell/theme';
+
+import { wishlistRemoveUrl } from './wishlistUrl';
+
+/**
+ * Removes one product from the wish list. Whatever the server answers, the list is asked to refresh
+ * (the product is gone from the new page) and the tile stays busy until the refresh replaces it; only a
+ * request that brought no reply ends the busy state, without a message.
+ */
+function useRemove(product: ProductRecord) {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const remove = async () => {
+    const { auth_key } = store.getState().user;
+    if (!auth_key || busy) return;
+    setBusy(true);
+    const reply = await Request(wishlistRemoveUrl(product.id, auth_key), 'GET');
+    if (reply === false) {
+      if (mounted.current) setBusy(false);
+      return;
+    }
+    store.dispatch(SetSetting({ ...store.getState().setting, loading: true }));
+  };
+  return { busy, remove };
+}
+
+/** The wish-list tile: the archive tile's picture, title and price lines, with a Remove link. */
+export const WishlistCard = memo(function WishlistCard({ product }: { product: ProductRecord }) {
+  const { busy, remove } = useRemove(product);
+  const oneColumn = useAppSelector((state) => state.setting.ArchiveType === 2);
+  const key = productKey(product);
+  const title = number2parsi(String(product.title ?? ''));
+  return (
+    <View
+      style={[
+        styles.tile,
+        oneColumn ? styles.row : styles.cell,
+        { backgroundColor: styleVars.BackgroundBoxProductColor },
+      ]}
+      testID={`WishlistCard.${key}`}
+    >
+      <Pressable
+        testID={`WishlistCard.${key}.open`}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => openProduct(product)}
+        style={oneColumn ? styles.rowPress : undefined}
+      >
+        <ProductImageBox
+          source={product.featured_src}
+          style={oneColumn ? styles.rowPicture : styles.cellPicture}
+        />
+        <Text style={[cardStyles.title, oneColumn && styles.rowTitle]} numberOfLines={2}>
+          {title}
+        </Text>
+      </Pressable>
+      <View style={[cardStyles.footer, oneColumn && styles.rowFooter]}>
+        <View style={styles.price}>
+          <PriceLines
+            lines={archivePriceLines(product)}
+            product={product}
+            testID={`WishlistCard.${key}.price`}
+          />
+        </View>
+        <Pressable
+          testID={`WishlistCard.${key}.Remove`}
+          accessibilityRole="button"
+          accessibilityLabel={t('Remove')}
+          accessibilityState={{ disabled: busy }}
+          onPress={() => void remove()}
+          hitSlop={8}
+        >
+          <Text style={styles.remove}>{t('Remove')}</Text>
+        </Pressable>
+      </View>
+      <BusyLayer busy={busy} testID={`WishlistCard.${key}.busy`} />
+    </View>
+  );
+});
+
+// Sizes as the archive tile's, so the wish list shares the archive's fixed item heights.
+const styles = StyleSheet.create({
+  tile: {
+    margin: 4,
+    padding: 8,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.separator,
+    overflow: 'hidden',
+  },
+  cell: { flex: 1 },
+  row: { flexDirection: 'column' },
+  rowPress: { flexDirection: 'row', alignItems: 'center' },
+  cellPicture: { height: 150, marginBottom: 6 },
+  rowPicture: { width: 100, height: 100, marginEnd: 10 },
+  rowTitle: { flex: 1 },
+  rowFooter: { marginStart: 110 },
+  price: { flex: 1 },
+  remove: { fontFamily: fontNames.fontFamily, fontSize: 12, lineHeight: 18, color: palette.danger },
+});
