@@ -142,7 +142,19 @@ test('signed out, a notification on the shop topic opens its category archive', 
     await waitForScene('home');
     await pushToTopic(shop, categoryNotification);
     await waitForScene('archive');
-    await page.locator('[data-testid="archive"]:visible').getByText('حراج ۱۲ ساعته').first().waitFor();
+    // The archive of the notification's category asks for that category's products.
+    await until(
+      async () =>
+        (await shop.requests()).some(
+          (entry) =>
+            entry.action === 'products' &&
+            (entry.query as [string, string][] | undefined)?.some(
+              ([name, value]) => name === 'cat' && value === '1',
+            ),
+        ),
+      'the products request of category 1',
+    );
+    assert.ok(await page.locator('[data-testid="archive"]:visible').first().isVisible());
   }),
 );
 

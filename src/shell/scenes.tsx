@@ -34,7 +34,10 @@ export const drawerStackScenes = {
   home: { screen: HomeScreen },
   blog: { screen: placeholder('blog', { title: 'blog' }) },
   search: { screen: placeholder('search', { title: 'SearchIn' }) },
-  archive: { path: 'archive/:id', screen: placeholder('archive', { title: 'products' }) },
+  archive: {
+    path: 'archive/:id',
+    screen: lazyScene(() => import('@/catalogue/archive/ArchiveScreen'), 'ArchiveScreen'),
+  },
   product: {
     path: 'product/:id',
     screen: lazyScene(() => import('@/catalogue/product/ProductScreen'), 'ProductScreen'),
@@ -93,7 +96,7 @@ export const drawerStackScenes = {
 
 /** Overlay scenes: drawn over the current scene, inside `ModalFrame`. */
 export const overlayScenes = {
-  sort: { screen: overlayPlaceholder('sort', { title: 'NewestSort' }) },
+  sort: { screen: lazyScene(() => import('@/catalogue/archive/SortScreen'), 'SortScreen') },
   Dropdown: { screen: overlayPlaceholder('Dropdown', { title: 'country' }) },
   Dropdown_state: { screen: overlayPlaceholder('Dropdown_state', { title: 'state' }) },
   DropdownDynamic: { screen: overlayPlaceholder('DropdownDynamic', { title: 'select' }) },
