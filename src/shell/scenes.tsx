@@ -33,7 +33,7 @@ export const mainStackScenes = {
 export const drawerStackScenes = {
   home: { screen: HomeScreen },
   blog: { screen: placeholder('blog', { title: 'blog' }) },
-  search: { screen: placeholder('search', { title: 'SearchIn' }) },
+  search: { screen: lazyScene(() => import('@/catalogue/search/SearchScreen'), 'SearchScreen') },
   archive: {
     path: 'archive/:id',
     screen: lazyScene(() => import('@/catalogue/archive/ArchiveScreen'), 'ArchiveScreen'),
@@ -58,7 +58,7 @@ export const drawerStackScenes = {
     path: 'gallery/:id',
     screen: lazyScene(() => import('@/catalogue/product/GalleryScreen'), 'GalleryScreen'),
   },
-  category: { screen: placeholder('category', { title: 'Category' }) },
+  category: { screen: lazyScene(() => import('@/catalogue/category/CategoryScreen'), 'CategoryScreen') },
   login: { screen: placeholder('login', { title: 'Login' }) },
   register: { screen: placeholder('register', { title: 'RegisterNew' }) },
   MobileRegister: { screen: placeholder('MobileRegister', { title: 'RegisterNew' }) },
@@ -70,7 +70,7 @@ export const drawerStackScenes = {
     path: 'OrderDetails/:data',
     screen: placeholder('OrderDetails', { title: 'OrderDetails' }),
   },
-  WishList: { screen: placeholder('WishList', { title: 'WishList', tab: 'wishlist' }) },
+  WishList: { screen: lazyScene(() => import('@/catalogue/wishlist/WishListScreen'), 'WishListScreen') },
   Wallet: { screen: placeholder('Wallet', { title: 'Wallet' }) },
   ChargeWallet: { screen: placeholder('ChargeWallet', { title: 'WalletCharge' }) },
   PaymentWallet: {
