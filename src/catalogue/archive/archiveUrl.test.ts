@@ -17,7 +17,8 @@ describe('archive kinds', () => {
   it.each<[string, object | undefined, ArchiveKind | null]>([
     ['id 0 without a type', { id: 0 }, 'newest'],
     ['id 0 wins over a type', { id: 0, typeArchive: 'cat' }, 'newest'],
-    ['the text "0" is not the newest list', { id: '0' }, null],
+    ['the text "0" from an address without a type', { id: '0' }, 'newest'],
+    ['the text "0" with a type is that type', { id: '0', typeArchive: 'tag' }, 'tag'],
     ['a category', { id: 15, typeArchive: 'cat' }, 'category'],
     ['a tag', { id: 'x', typeArchive: 'tag' }, 'tag'],
     ['a search', { typeArchive: 'search', value: 'a' }, 'search'],

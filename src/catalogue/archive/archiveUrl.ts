@@ -24,6 +24,8 @@ export type ArchiveParams = {
 export function archiveKindOf(params: ArchiveParams | undefined): ArchiveKind | null {
   const { typeArchive, id } = params ?? {};
   if (id === 0) return 'newest';
+  // An archive opened from its address (a reload of the page, a link) gets every parameter as text.
+  if (id === '0' && (typeArchive === undefined || typeArchive === '')) return 'newest';
   switch (typeArchive) {
     case 'cat':
       return 'category';
