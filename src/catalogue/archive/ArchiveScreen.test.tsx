@@ -152,6 +152,12 @@ describe('the archive', () => {
     expect(tiles()).toEqual([]);
   });
 
+  it('draws the records of a page and leaves anything else in it as an empty cell', async () => {
+    serve({ products: () => ({ products: [null, 5, 'x', [], productPage([9]).products[0]], current: 1 }) });
+    showArchive({ id: 0 });
+    await waitFor(() => expect(tiles()).toEqual(['ArchiveCard.9']));
+  });
+
   it('shows the not-found panel when the first page is empty', async () => {
     serve({ products: () => productPage([]) });
     showArchive({ id: 0 });

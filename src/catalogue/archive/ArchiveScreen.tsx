@@ -3,7 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ArchiveCard } from '@/catalogue/cards';
 import { CategoryStrip } from '@/catalogue/home-sections';
-import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import type { ProductRecord } from '@/catalogue/product/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import {
@@ -28,7 +28,7 @@ import {
   type ArchivePosition,
 } from './archiveUrl';
 import { onFirstRequest } from './firstRequest';
-import { ProductCell, useProductListLayout } from './productGrid';
+import { isProductEntry, ProductCell, productEntryKey, useProductListLayout } from './productGrid';
 
 type Props = { route?: { params?: ArchiveParams } };
 
@@ -95,7 +95,7 @@ export function ArchiveScreen({ route }: Props) {
   const renderItem: ListRenderItem<ProductRecord> = useCallback(
     ({ item }) => (
       <ProductCell layout={layout}>
-        <ArchiveCard product={item} />
+        {isProductEntry(item) ? <ArchiveCard product={item} /> : null}
       </ProductCell>
     ),
     [layout],
@@ -119,7 +119,7 @@ export function ArchiveScreen({ route }: Props) {
           list={list}
           state={state}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={productEntryKey}
           columns={layout.columns}
           itemHeight={layout.itemHeight}
           notFound={<NotFoundView />}
@@ -130,10 +130,6 @@ export function ArchiveScreen({ route }: Props) {
     </View>
   );
 }
-
-// Pages only append and a refresh replaces the whole list, so the position keeps keys unique even
-// when the shop's catalogue shifts between pages and a product comes twice.
-const keyOf = (item: ProductRecord, index: number) => `${productKey(item)}-${index}`;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightBackground },

@@ -1,6 +1,8 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+
 /*
  * Product lists (archive, wish list) draw tiles of fixed height, so a list of thousands of products
  * needs no measuring: the heights below follow the tiles' own sizes (picture, two title lines, two
@@ -56,3 +58,16 @@ const styles = StyleSheet.create({
   cell: { overflow: 'hidden' },
   half: { width: '50%' },
 });
+
+/** A list entry the tiles can draw: a record. Anything else in a server's list is left as an empty cell. */
+export function isProductEntry(item: unknown): item is ProductRecord {
+  return item !== null && typeof item === 'object' && !Array.isArray(item);
+}
+
+/**
+ * Pages only append and a refresh replaces the whole list, so the position keeps keys unique even
+ * when the shop's catalogue shifts between pages and a product comes twice.
+ */
+export function productEntryKey(item: unknown, index: number): string {
+  return `${isProductEntry(item) ? productKey(item) : 'entry'}-${index}`;
+}

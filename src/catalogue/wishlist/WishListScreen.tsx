@@ -2,8 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { onFirstRequest } from '@/catalogue/archive/firstRequest';
-import { ProductCell, useProductListLayout } from '@/catalogue/archive/productGrid';
-import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import {
+  isProductEntry,
+  ProductCell,
+  productEntryKey,
+  useProductListLayout,
+} from '@/catalogue/archive/productGrid';
+import type { ProductRecord } from '@/catalogue/product/ProductRecord';
 import { reportShown } from '@/core/api';
 import { defaultPagingDeps, PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
 import { SetSetting, store, useAppSelector } from '@/core/store';
@@ -44,7 +49,7 @@ export function WishListScreen() {
   const renderItem: ListRenderItem<ProductRecord> = useCallback(
     ({ item }) => (
       <ProductCell layout={layout}>
-        <WishlistCard product={item} />
+        {isProductEntry(item) ? <WishlistCard product={item} /> : null}
       </ProductCell>
     ),
     [layout],
@@ -59,7 +64,7 @@ export function WishListScreen() {
           list={list}
           state={state}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={productEntryKey}
           columns={layout.columns}
           itemHeight={layout.itemHeight}
           notFound={<NotFoundView />}
@@ -70,8 +75,6 @@ export function WishListScreen() {
     </View>
   );
 }
-
-const keyOf = (item: ProductRecord, index: number) => `${productKey(item)}-${index}`;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightBackground },
