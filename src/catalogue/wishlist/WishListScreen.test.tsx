@@ -98,6 +98,7 @@ describe('the wish list', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
 
     fireEvent.press(screen.getByTestId('WishlistCard.3.Remove'));
+    fireEvent.press(screen.getByTestId('WishlistCard.3.Remove'));
     expect(screen.getByTestId('WishlistCard.3.busy')).toBeOnTheScreen();
     await waitFor(() => expect(store.getState().setting.loading).toBe(true));
     expect(sent('wishlist_remove')).toEqual(['&product_id=3&auth_key=K7']);

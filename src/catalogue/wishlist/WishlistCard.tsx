@@ -19,6 +19,8 @@ import { wishlistRemoveUrl } from './wishlistUrl';
  */
 function useRemove(product: ProductRecord) {
   const [busy, setBusy] = useState(false);
+  // The flag a second quick tap sees before the tile has drawn itself busy.
+  const out = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -29,11 +31,14 @@ function useRemove(product: ProductRecord) {
 
   const remove = async () => {
     const { auth_key } = store.getState().user;
-    if (!auth_key || busy) return;
+    if (!auth_key || out.current) return;
+    out.current = true;
     setBusy(true);
     const reply = await Request(wishlistRemoveUrl(product.id, auth_key), 'GET');
+    if (!mounted.current) return;
     if (reply === false) {
-      if (mounted.current) setBusy(false);
+      out.current = false;
+      setBusy(false);
       return;
     }
     store.dispatch(SetSetting({ ...store.getState().setting, loading: true }));
