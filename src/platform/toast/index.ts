@@ -1,1 +1,1 @@
-export { toasts, ToastHost } from './toastMessage';
+export { toasts, ToastHost } from './toastHost';
