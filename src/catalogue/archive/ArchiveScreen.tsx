@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ArchiveCard } from '@/catalogue/cards';
@@ -6,13 +6,7 @@ import { CategoryStrip } from '@/catalogue/home-sections';
 import type { ProductRecord } from '@/catalogue/product/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
-import {
-  defaultPagingDeps,
-  PagedListView,
-  usePagedList,
-  type PagedList,
-  type PagedListConfig,
-} from '@/core/paging';
+import { defaultPagingDeps, PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
 import { store, useAppSelector } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, HomeHeader, InnerHeader, NotFoundView } from '@/shell/chrome';
@@ -42,15 +36,12 @@ function givenTitle(title: unknown): string | null {
 
 /** The paged list of one archive kind; its addresses read the sort, the filter and the key live. */
 function useArchiveList(kind: ArchiveKind | null, params: ArchiveParams) {
-  const listRef = useRef<PagedList<ProductRecord> | null>(null);
   const [config] = useState<PagedListConfig>(() => ({
     listField: 'products',
     firstLoad: 'StartManage',
-    pageUrl(page) {
-      // The paging core asks for page 1 both on the first load and on a refresh; a refresh has raised
-      // `refreshing` before it asks, and some kinds order a refresh's parameters differently.
-      const position: ArchivePosition =
-        page > 1 ? page : listRef.current?.getState().refreshing ? 'refresh' : 'first';
+    pageUrl(page, mode) {
+      // Some kinds order a refresh's parameters differently from the first load's.
+      const position: ArchivePosition = page > 1 ? page : mode === 'refresh' ? 'refresh' : 'first';
       const { setting, user } = store.getState();
       return buildArchiveUrl(
         kind ?? 'newest',
@@ -69,17 +60,12 @@ function useArchiveList(kind: ArchiveKind | null, params: ArchiveParams) {
       },
     }),
   );
-  const paged = usePagedList<ProductRecord>(config, {
+  return usePagedList<ProductRecord>(config, {
     deps,
     // A combination that names no list loads nothing and keeps its spinner.
     autoStart: kind !== null,
     refreshOnRequest: kind !== null,
   });
-  // Layout effects run before the passive effect that starts the list, so the first address sees it.
-  useLayoutEffect(() => {
-    listRef.current = paged.list;
-  }, [paged.list]);
-  return paged;
 }
 
 /** The product archive of every kind: newest, category, tag, search, featured, best sellers, most viewed, seller. */

@@ -152,8 +152,8 @@ describe('the comment form', () => {
 describe('the comment list', () => {
   it('asks for page 1 without a page parameter and later pages after the id', () => {
     const { pageUrl } = commentsListConfig(7);
-    expect(query(pageUrl(1))).toBe('comments&id=7');
-    expect(query(pageUrl(3))).toBe('comments&id=7&paged=3');
+    expect(query(pageUrl(1, 'start'))).toBe('comments&id=7');
+    expect(query(pageUrl(3, 'loadMore'))).toBe('comments&id=7&paged=3');
   });
 
   it.each<[CommentRecord, string]>([

@@ -21,8 +21,11 @@ export type PagingMode = 'start' | 'refresh' | 'loadMore';
 
 /** How a list reads its page replies; each list supplies its own. */
 export type PagedListConfig = {
-  /** The address of a page: page 1 without a page parameter, page n with "&paged=" + n where the list puts it. */
-  pageUrl(page: number): string;
+  /**
+   * The address of a page: page 1 without a page parameter, page n with "&paged=" + n where the list puts
+   * it. `mode` tells a first load from a refresh, for lists that order a refresh's parameters otherwise.
+   */
+  pageUrl(page: number, mode: PagingMode): string;
   /** The reply field that holds the items (`products`, `comments`, `orders`, `notification`, `data`). */
   listField: string;
   /** "StartManage": the first load waits for a connectivity check; "StartLoad": it goes out at once. */
@@ -118,7 +121,7 @@ export class PagedList<T> {
   };
 
   StartLoad = async (): Promise<void> => {
-    await this.getData(this.config.pageUrl(1), 'start');
+    await this.getData(this.config.pageUrl(1, 'start'), 'start');
   };
 
   /** Runs the list's first load: with or without the connectivity check. */
@@ -134,7 +137,7 @@ export class PagedList<T> {
     this.generation += 1;
     this.pageRequestOut = false;
     this.setState({ data: [], page: 1, refreshing: true });
-    await this.getData(this.config.pageUrl(1), 'refresh');
+    await this.getData(this.config.pageUrl(1, 'refresh'), 'refresh');
   };
 
   loadMore = async (): Promise<void> => {
@@ -151,7 +154,7 @@ export class PagedList<T> {
     if (generation !== this.generation) return;
     this.setState({ refreshing: true });
     try {
-      await this.getData(this.config.pageUrl(page + 1), 'loadMore');
+      await this.getData(this.config.pageUrl(page + 1, 'loadMore'), 'loadMore');
     } finally {
       if (generation === this.generation) this.pageRequestOut = false;
     }
