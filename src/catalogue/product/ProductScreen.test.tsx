@@ -376,7 +376,7 @@ describe('the purchase panel slot', () => {
   it('shows the price and adds one piece of a simple product', async () => {
     signIn('k1');
     await showProduct({}, { add_cart: { status: 'ok', number: 1, products: [] } });
-    expect(screen.getByTestId('PurchasePanelSlot.price')).toHaveTextContent('250,000 تومان');
+    expect(screen.getByTestId('PurchasePanelSlot.price')).toHaveTextContent('۲۵۰,۰۰۰ تومان');
     fireEvent.press(screen.getByTestId('PurchasePanelSlot.AddToCart'));
     await act(async () => undefined);
     const request = sentRequests().find(addCart);

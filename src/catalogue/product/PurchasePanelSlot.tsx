@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { hasVariations, useAddToCart } from '@/catalogue/cards/useAddToCart';
 import { isDeadlineSet } from '@/catalogue/product/ProductRecord';
 import { settingOf } from '@/catalogue/cards/shopSwitches';
-import { ParsPrice } from '@/core/display';
+import { number2parsi, ParsPrice } from '@/core/display';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/shell/theme';
@@ -25,7 +25,7 @@ export function PurchasePanelSlot({ product }: { product: ProductRecord }) {
   return (
     <View style={[blockStyle.block, styles.panel]} testID="PurchasePanelSlot">
       <Text style={[productText.heading, styles.price]} testID="PurchasePanelSlot.price">
-        {control.soldOut ? t('Unavailable') : ParsPrice({ ...product, information })}
+        {control.soldOut ? t('Unavailable') : number2parsi(ParsPrice({ ...product, information }))}
       </Text>
       {ordering && simple ? (
         <Pressable
