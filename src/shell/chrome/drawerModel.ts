@@ -1,4 +1,5 @@
 import { t, type StringKey } from '@/core/strings';
+import { number2parsi } from '@/core/display';
 
 import { type MenuAction, open } from './menuAction';
 import type { IconName } from './Icon';
@@ -128,7 +129,7 @@ export function drawerModel(information: unknown, user: unknown): DrawerModel {
     const menu = record(entry);
     content.push({
       id: `menus.${index}`,
-      label: text(menu.name),
+      label: number2parsi(text(menu.name)),
       border: String(menu.border) === '1',
       action: drawerLinkAction(menu.type, menu.value, menu.name),
     });
