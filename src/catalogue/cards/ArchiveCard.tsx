@@ -10,7 +10,7 @@ import { fontNames, palette, styleVars } from '@/shell/theme';
 import { BusyLayer, renderAddCart } from './AddToCartButton';
 import { openProduct } from './openProduct';
 import { PriceLines } from './PriceLines';
-import { cardStyles } from './styles';
+import { cardStyles, listTileStyles } from './styles';
 import { useAddToCart } from './useAddToCart';
 
 /** The special-offer label over the picture of a featured product. */
@@ -35,8 +35,8 @@ export const ArchiveCard = memo(function ArchiveCard({ product }: { product: Pro
   return (
     <View
       style={[
-        styles.tile,
-        oneColumn ? styles.row : styles.cell,
+        listTileStyles.tile,
+        oneColumn ? listTileStyles.row : listTileStyles.cell,
         { backgroundColor: styleVars.BackgroundBoxProductColor },
       ]}
     >
@@ -45,18 +45,18 @@ export const ArchiveCard = memo(function ArchiveCard({ product }: { product: Pro
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={() => openProduct(product)}
-        style={oneColumn ? styles.rowPress : undefined}
+        style={oneColumn ? listTileStyles.rowPress : undefined}
       >
-        <View style={oneColumn ? styles.rowPicture : styles.cellPicture}>
+        <View style={oneColumn ? listTileStyles.rowPicture : listTileStyles.cellPicture}>
           <ProductImageBox source={product.featured_src} style={styles.pictureBox} />
           {renderSpecial(product)}
         </View>
-        <Text style={[cardStyles.title, oneColumn && styles.rowTitle]} numberOfLines={2}>
+        <Text style={[cardStyles.title, oneColumn && listTileStyles.rowTitle]} numberOfLines={2}>
           {title}
         </Text>
       </Pressable>
-      <View style={[cardStyles.footer, oneColumn && styles.rowFooter]}>
-        <View style={styles.price}>
+      <View style={[cardStyles.footer, oneColumn && listTileStyles.rowFooter]}>
+        <View style={listTileStyles.price}>
           <PriceLines
             lines={archivePriceLines(product)}
             product={product}
@@ -71,23 +71,7 @@ export const ArchiveCard = memo(function ArchiveCard({ product }: { product: Pro
 });
 
 const styles = StyleSheet.create({
-  tile: {
-    margin: 4,
-    padding: 8,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.separator,
-    overflow: 'hidden',
-  },
-  cell: { flex: 1 },
-  row: { flexDirection: 'column' },
-  rowPress: { flexDirection: 'row', alignItems: 'center' },
-  cellPicture: { height: 150, marginBottom: 6 },
-  rowPicture: { width: 100, height: 100, marginEnd: 10 },
   pictureBox: { flex: 1 },
-  rowTitle: { flex: 1 },
-  rowFooter: { marginStart: 110 },
-  price: { flex: 1 },
   special: {
     position: 'absolute',
     top: 4,

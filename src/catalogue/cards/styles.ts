@@ -39,3 +39,26 @@ export const cardStyles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/**
+ * The layout of the product-list tiles (archive and wish list): a grid cell, or a row in the one-column
+ * layout. The list's fixed item heights follow these sizes.
+ */
+export const listTileStyles = StyleSheet.create({
+  tile: {
+    margin: 4,
+    padding: 8,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.separator,
+    overflow: 'hidden',
+  },
+  cell: { flex: 1 },
+  row: { flexDirection: 'column' },
+  rowPress: { flexDirection: 'row', alignItems: 'center' },
+  cellPicture: { height: 150, marginBottom: 6 },
+  rowPicture: { width: 100, height: 100, marginEnd: 10 },
+  rowTitle: { flex: 1 },
+  rowFooter: { marginStart: 110 },
+  price: { flex: 1 },
+});

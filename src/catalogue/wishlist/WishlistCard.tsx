@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyLayer, openProduct, PriceLines } from '@/catalogue/cards';
-import { cardStyles } from '@/catalogue/cards/styles';
+import { cardStyles, listTileStyles } from '@/catalogue/cards/styles';
 import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
 import { Request } from '@/core/api';
 import { number2parsi, ProductImageBox } from '@/core/display';
@@ -55,8 +55,8 @@ export const WishlistCard = memo(function WishlistCard({ product }: { product: P
   return (
     <View
       style={[
-        styles.tile,
-        oneColumn ? styles.row : styles.cell,
+        listTileStyles.tile,
+        oneColumn ? listTileStyles.row : listTileStyles.cell,
         { backgroundColor: styleVars.BackgroundBoxProductColor },
       ]}
       testID={`WishlistCard.${key}`}
@@ -66,18 +66,18 @@ export const WishlistCard = memo(function WishlistCard({ product }: { product: P
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={() => openProduct(product)}
-        style={oneColumn ? styles.rowPress : undefined}
+        style={oneColumn ? listTileStyles.rowPress : undefined}
       >
         <ProductImageBox
           source={product.featured_src}
-          style={oneColumn ? styles.rowPicture : styles.cellPicture}
+          style={oneColumn ? listTileStyles.rowPicture : listTileStyles.cellPicture}
         />
-        <Text style={[cardStyles.title, oneColumn && styles.rowTitle]} numberOfLines={2}>
+        <Text style={[cardStyles.title, oneColumn && listTileStyles.rowTitle]} numberOfLines={2}>
           {title}
         </Text>
       </Pressable>
-      <View style={[cardStyles.footer, oneColumn && styles.rowFooter]}>
-        <View style={styles.price}>
+      <View style={[cardStyles.footer, oneColumn && listTileStyles.rowFooter]}>
+        <View style={listTileStyles.price}>
           <PriceLines
             lines={archivePriceLines(product)}
             product={product}
@@ -100,23 +100,6 @@ export const WishlistCard = memo(function WishlistCard({ product }: { product: P
   );
 });
 
-// Sizes as the archive tile's, so the wish list shares the archive's fixed item heights.
 const styles = StyleSheet.create({
-  tile: {
-    margin: 4,
-    padding: 8,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.separator,
-    overflow: 'hidden',
-  },
-  cell: { flex: 1 },
-  row: { flexDirection: 'column' },
-  rowPress: { flexDirection: 'row', alignItems: 'center' },
-  cellPicture: { height: 150, marginBottom: 6 },
-  rowPicture: { width: 100, height: 100, marginEnd: 10 },
-  rowTitle: { flex: 1 },
-  rowFooter: { marginStart: 110 },
-  price: { flex: 1 },
   remove: { fontFamily: fontNames.fontFamily, fontSize: 12, lineHeight: 18, color: palette.danger },
 });
