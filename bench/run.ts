@@ -4,6 +4,7 @@
  *  2. Time from navigation start to the home scene drawn, less the splash's fixed wait, in Chromium
  *     with the CPU slowed four times; beside it the same for a floor page served by the same devshop
  *     (fetch "info", write the app name). Medians of several cold runs, and their ratio.
+ *  3. The catalogue's figures: archive scrolling and cold-start requests (bench/catalogue.ts).
  */
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startDevshop } from '../devshop/src/server';
+
+import { catalogueFigures } from './catalogue';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { chromiumPath, chromiumArgs } = require('../scripts/chromium') as {
@@ -175,7 +178,9 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  // A benchmark reports; it never fails the build.
-  console.error('benchmark could not run:', error);
-});
+main()
+  .catch((error: unknown) => {
+    // A benchmark reports; it never fails the build.
+    console.error('benchmark could not run:', error);
+  })
+  .then(() => catalogueFigures(distDir));
