@@ -214,7 +214,7 @@ export async function archiveScrollFigures({
       .waitFor({ timeout: 30000 });
     const opening = await drain(page);
 
-    // The first pass: swipe until the archive has 2,000 items, waiting at the end of the
+    // The first pass: swipe until the archive has its items, waiting at the end of the
     // loaded part for the next page. Long frames are counted in the 100 items being loaded then.
     const buckets: Drained[] = Array.from({ length: Math.ceil(items / 100) }, () => ({
       frames: [],
@@ -231,9 +231,7 @@ export async function archiveScrollFigures({
         const before = loaded;
         const deadline = Date.now() + PAGE_WAIT_MS;
         while (loaded === before && Date.now() < deadline) await page.waitForTimeout(50);
-        if (loaded === before) {
-          stalled = true;
-        }
+        stalled = loaded === before;
       }
       const drained = await drain(page);
       bucket.frames.push(...drained.frames);

@@ -167,6 +167,10 @@ function describeFiles(run: ColdStart): string[] {
   lines.push(
     `pictures: ${total} (${[...pictures].map(([kind, count]) => `/__img/${kind}/ ${count}`).join(', ')})`,
   );
+  const again = [...countBy(files.map((file) => file.path))].filter(([, count]) => count > 1);
+  lines.push(
+    `files fetched more than once: ${again.length ? again.map(([name, count]) => `${name.split('/').pop()} ×${count}`).join(', ') : 'none'}`,
+  );
   const elsewhere = run.sent.filter((request) => request.kind === 'elsewhere');
   lines.push(
     elsewhere.length
@@ -196,6 +200,11 @@ export async function coldStartFigures({ distDir }: { distDir: string }): Promis
       ...apiNames.map((name) => [`shop API: ${name}`, cell(name, 0), cell(name, 1)]),
       ...relayNames.map((name) => [`relay: ${name}`, cell(name, 0), cell(name, 1)]),
     ],
+  );
+
+  console.log(
+    '  min: info once, the cart refresh only signed in, and the home report (stats_users) only once the ' +
+      `push service has given a token (the relay gave one: ${runs.map((run) => (run.pushToken ? 'yes' : 'no')).join(' / ')})`,
   );
 
   for (const run of runs) {
