@@ -16,7 +16,7 @@ export type PagedListViewProps<T> = {
   /** The panel shown when the server has no items (NotFoundView unless given). */
   notFound?: ReactElement;
   header?: ReactElement | null;
-  /** Approximate row height, so long lists can skip measuring (optional). */
+  /** The fixed height of a row, so long lists can skip measuring (optional). */
   itemHeight?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -58,12 +58,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       contentContainerStyle={props.contentContainerStyle}
       removeClippedSubviews
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      // Counted in rows: a grid row holds two tiles, and a larger batch overruns a frame on slow phones.
+      maxToRenderPerBatch={columns === 2 ? 2 : 4}
       windowSize={7}
       getItemLayout={
-        itemHeight && columns === 1
-          ? (_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })
-          : undefined
+        // With columns the index is a row's, and a row is as high as its tiles.
+        itemHeight ? (_data, index) => ({ length: itemHeight, offset: itemHeight * index, index }) : undefined
       }
     />
   );
