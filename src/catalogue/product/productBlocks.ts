@@ -22,7 +22,7 @@ export function hasAttributes(product: Pick<ProductRecord, 'attributes'>): boole
 
 export type ProductButtons = { viewCount: boolean; specifications: boolean; comments: boolean };
 
-/** Which of the header's view counter and the specification and comment buttons the shop shows. */
+/** Which of the header's view counter and the Specifications and comment buttons the shop shows. */
 export function productButtons(information: InformationState, product: ProductRecord): ProductButtons {
   return {
     viewCount: !productSwitch(information, 'stats'),

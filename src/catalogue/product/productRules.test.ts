@@ -101,7 +101,7 @@ describe('the product reply', () => {
   });
 });
 
-describe('the specification rows', () => {
+describe('the rows of the Specifications scene', () => {
   it('lists titles and options in Persian digits, skipping attributes without a name', () => {
     const rows = specificationRows([
       { name: 'size', title: 'Size', options: ['40', 41] },

@@ -24,7 +24,7 @@ function optionsOf(options: unknown): string[] {
 }
 
 /**
- * The rows of the specification list: each attribute's title (its name when it has none) and its
+ * The rows of the Specifications scene: each attribute's title (its name when it has none) and its
  * options, in Persian digits. Attributes without a title or name are left out.
  */
 export function specificationRows(attributes: unknown): SpecificationRow[] {
