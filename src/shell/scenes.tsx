@@ -81,7 +81,7 @@ export const drawerStackScenes = {
     path: 'InBrowser/:data',
     screen: lazyScene(() => import('@/content/browser/BrowserScreen'), 'BrowserScreen'),
   },
-  Cart: { screen: placeholder('Cart', { title: 'Cart', tab: 'cart' }) },
+  Cart: { screen: lazyScene(() => import('@/purchase/cart/CartScreen'), 'CartScreen') },
   Address: { screen: placeholder('Address', { title: 'Address' }) },
   Payment: { screen: placeholder('Payment', { title: 'Payment' }) },
   Profile: { screen: placeholder('Profile', { title: 'orderInfo' }) },
