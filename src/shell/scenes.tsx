@@ -59,7 +59,7 @@ export const drawerStackScenes = {
     screen: lazyScene(() => import('@/catalogue/product/GalleryScreen'), 'GalleryScreen'),
   },
   category: { screen: lazyScene(() => import('@/catalogue/category/CategoryScreen'), 'CategoryScreen') },
-  login: { screen: placeholder('login', { title: 'Login' }) },
+  login: { screen: lazyScene(() => import('@/account/login/LoginScreen'), 'LoginScreen') },
   register: { screen: placeholder('register', { title: 'RegisterNew' }) },
   MobileRegister: { screen: placeholder('MobileRegister', { title: 'RegisterNew' }) },
   MobileRegister2: { screen: placeholder('MobileRegister2', { title: 'RegisterNew' }) },
