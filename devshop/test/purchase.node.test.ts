@@ -454,6 +454,19 @@ describe('cart, check-out and wallet', () => {
       }
     });
 
+    it('keeps a demo cart whose sold-out line blocks check-out until it is removed', async () => {
+      const key = await shop.signIn('shopper', 'shopper1234');
+      const cart = await shop.get('get_cart', [['auth_key', key]]);
+      expect(cart.products.map((l: Json) => l.id)).toEqual([1, 4, 24]);
+      expect(cart.products[1]).toMatchObject({ managing_stock: true, backorders: 'no', stock_quantity: 0 });
+      expect(typeof cart.error).toBe('string');
+      const after = await shop.get('remove_cart', [
+        ['auth_key', key],
+        ['key', cart.products[1].KeyItem],
+      ]);
+      expect(after).toMatchObject({ status: 'ok', remove: 1, error: 0, number: 5 });
+    });
+
     it('shows a paid order’s downloads', async () => {
       const key = await shop.signIn('demo', 'demo1234');
       const all: Json[] = [];
