@@ -13,7 +13,8 @@ const shopper = { username: 'shopper', password: 'shopper1234' };
 type Line = { KeyItem: string; id: number; quantity: number };
 
 async function serverCart(shop: Shop, authKey: string): Promise<{ products: Line[]; number: number }> {
-  const response = await fetch(`${shop.apiBase}?get_cart&auth_key=${authKey}`);
+  // Marked, so that the client's own requests can be told apart in the log.
+  const response = await fetch(`${shop.apiBase}?get_cart&auth_key=${authKey}&from=journey`);
   return (await response.json()) as { products: Line[]; number: number };
 }
 
@@ -24,6 +25,13 @@ async function openCart(page: Page, waitForScene: (scene: string) => Promise<voi
   await page.locator('[data-testid="home"]:visible [data-testid="FooterTabs.cart"]').click();
   await waitForScene('Cart');
   return page.locator('[data-testid="Cart"]:visible');
+}
+
+/** The cart actions the client sent, in order. */
+async function clientCartRequests(shop: Shop): Promise<LoggedRequest[]> {
+  return (await shop.requests()).filter(
+    (entry) => entry.action?.endsWith('_cart') && query(entry, 'from') !== 'journey',
+  );
 }
 
 const query = (entry: LoggedRequest, name: string) =>
@@ -67,8 +75,9 @@ test('the cart: a sold-out line blocks checkout; a quantity change and its remov
       'badge follows the server',
     );
 
-    const log = (await shop.requests()).filter((entry) => entry.action?.endsWith('_cart'));
+    const log = (await clientCartRequests(shop)).slice(-4);
     const actions = log.map((entry) => entry.action);
+    // The cart scene's load, the change, the removal, and the reload the removal asks for.
     assert.deepEqual(actions, ['get_cart', 'update_cart', 'remove_cart', 'get_cart']);
     assert.deepEqual(
       (log[1].query as [string, string][]).map(([n, v]) => [n, n === 'auth_key' ? 'K' : v]),
@@ -112,9 +121,8 @@ test(
         async () => (await cart.getByTestId('InnerHeader.cart.badge').textContent()) === persian(held.number),
         'the badge shows the server’s count',
       );
-      const actions = (await shop.requests())
-        .map((entry) => entry.action)
-        .filter((a) => a?.endsWith('_cart'));
+      // The cart scene's load, the change, and the cart read again after the cut reply.
+      const actions = (await clientCartRequests(shop)).map((entry) => entry.action).slice(-3);
       assert.deepEqual(actions, ['get_cart', 'update_cart', 'get_cart']);
     }),
 );

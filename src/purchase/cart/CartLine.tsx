@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   link: { color: palette.link },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   quantity: {
-    minWidth: 56,
+    width: 72,
     borderWidth: 1,
     borderColor: palette.separator,
     borderRadius: 4,
