@@ -32,7 +32,7 @@ export const mainStackScenes = {
 /** The drawer stack, in its order; `home` is its first scene. */
 export const drawerStackScenes = {
   home: { screen: HomeScreen },
-  blog: { screen: placeholder('blog', { title: 'blog' }) },
+  blog: { screen: lazyScene(() => import('@/content/blog/BlogScreen'), 'BlogScreen') },
   search: { screen: lazyScene(() => import('@/catalogue/search/SearchScreen'), 'SearchScreen') },
   archive: {
     path: 'archive/:id',
@@ -88,10 +88,16 @@ export const drawerStackScenes = {
   About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
   notification: {
     path: 'notification/:data',
-    screen: placeholder('notification', { title: 'NotificationDetails' }),
+    screen: lazyScene(() => import('@/home/notifications/NotificationScreen'), 'NotificationScreen'),
   },
-  BlogShow: { path: 'BlogShow/:data', screen: placeholder('BlogShow', { title: 'blog' }) },
-  PageShow: { path: 'PageShow/:data', screen: placeholder('PageShow') },
+  BlogShow: {
+    path: 'BlogShow/:data',
+    screen: lazyScene(() => import('@/content/pages/BlogShowScreen'), 'BlogShowScreen'),
+  },
+  PageShow: {
+    path: 'PageShow/:data',
+    screen: lazyScene(() => import('@/content/pages/PageShowScreen'), 'PageShowScreen'),
+  },
 } satisfies Record<string, SceneEntry>;
 
 /** Overlay scenes: drawn over the current scene, inside `ModalFrame`. */
