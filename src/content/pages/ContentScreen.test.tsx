@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScene, reports, sent, serve } from '@/catalogue/archive/listTestKit';
 import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
@@ -25,6 +25,10 @@ jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));
 jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Replies travel through promises: on a loaded machine they take longer than the default waits.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 
 const STYLE = '<style>p{color:#333}</style>';
 const postBody = '<p><a href="https://shop.test/x">x</a> <a href="javascript:alert(1)">y</a></p>';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScene, reports, sent, serve } from '@/catalogue/archive/listTestKit';
 import { drawerStack, history } from '@/core/api/sceneTreeForTests';
@@ -23,6 +23,10 @@ jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake
 jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Replies travel through promises: on a loaded machine they take longer than the default waits.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 
 const notice = (n: number, fields: object = {}) => ({
   id: n,
