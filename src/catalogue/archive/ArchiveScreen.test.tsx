@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
 import { genericFailureMessage } from '@/core/api';
 import { resetStoreForTests, SetImportant, SetSetting, SetUserInformation, store } from '@/core/store';
+import { t } from '@/core/strings';
 import { openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp } from '@/platform/http/fake';
@@ -150,6 +151,30 @@ describe('the archive', () => {
     await act(async () => undefined);
     expect(sent('products')).toEqual([]);
     expect(tiles()).toEqual([]);
+  });
+
+  it('loads nothing on a pull either, for a combination that names no list', async () => {
+    pagedShop(1);
+    showArchive({ typeArchive: 'brand', id: 4 });
+    await act(async () => undefined);
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(sent('products')).toEqual([]);
+    expect(tiles()).toEqual([]);
+  });
+
+  it('offers a retry on the list once the alert of a failed first page is cancelled', async () => {
+    let fail = true;
+    serve({ products: () => (fail ? false : productPage([7])) });
+    showArchive({ id: 0 });
+    await waitFor(() => expect(openAlert()?.message).toBe(genericFailureMessage()));
+    act(() => pressAlertButton(t('Cancel')));
+    expect(openAlert()).toBeNull();
+
+    fail = false;
+    fireEvent.press(within(list()).getByTestId('TryAgain'));
+    await waitFor(() => expect(tiles()).toEqual(['ArchiveCard.7']));
+    expect(screen.queryByTestId('TryAgain')).toBeNull();
+    expect(sent('products')).toHaveLength(2);
   });
 
   it('draws the records of a page and leaves anything else in it as an empty cell', async () => {

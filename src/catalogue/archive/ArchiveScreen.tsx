@@ -40,11 +40,13 @@ function useArchiveList(kind: ArchiveKind | null, params: ArchiveParams) {
     listField: 'products',
     firstLoad: 'StartManage',
     pageUrl(page, mode) {
+      // A combination that names no list loads nothing, not even on a pull.
+      if (kind === null) return null;
       // Some kinds order a refresh's parameters differently from the first load's.
       const position: ArchivePosition = page > 1 ? page : mode === 'refresh' ? 'refresh' : 'first';
       const { setting, user } = store.getState();
       return buildArchiveUrl(
-        kind ?? 'newest',
+        kind,
         { id: params.id, value: params.value, auth_key: user.auth_key ?? '' },
         position,
         setting,

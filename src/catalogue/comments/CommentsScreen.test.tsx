@@ -11,7 +11,7 @@ import {
 } from '@/catalogue/product/testScenes';
 import { resetStoreForTests, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
-import { openAlert, resetAlerts } from '@/platform/alert/fake';
+import { openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { connectivityChecks, resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
@@ -81,6 +81,29 @@ describe('the comments scene', () => {
     await act(async () => undefined);
     expect(sentComments().map(queryOf)).toEqual(['id=7', 'id=7&paged=2']);
     expect(screen.getByTestId('Comment.1.author')).toHaveTextContent('Reza');
+  });
+
+  it('asks for the next page by itself when the first page does not fill the list', async () => {
+    await showComments({ status: 'ok', comments: [comment(), comment()], current: 1, TotalPages: 2 });
+    serveActions({
+      comments: { status: 'ok', comments: [comment({ author: 'Reza' })], current: 2, TotalPages: 2 },
+    });
+    const list = screen.getByTestId('comments.list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 420);
+    await act(async () => undefined);
+    expect(sentComments().map(queryOf)).toEqual(['id=7', 'id=7&paged=2']);
+    expect(screen.getByTestId('Comment.2.author')).toHaveTextContent('Reza');
+  });
+
+  it('offers a retry on the list once the alert of a failed load is closed, and then loads', async () => {
+    await showComments(false);
+    act(() => pressAlertButton(t('Ok')));
+    serveActions({ comments: { status: 'ok', comments: [comment()], current: 1, TotalPages: 1 } });
+    fireEvent.press(within(screen.getByTestId('comments.list')).getByTestId('TryAgain'));
+    await act(async () => undefined);
+    expect(sentComments().map(queryOf)).toEqual(['id=7', 'id=7']);
+    expect(screen.getByTestId('Comment.0.author')).toHaveTextContent('Sara ۲');
   });
 
   it('draws the readable comments of a page that also holds malformed entries', async () => {

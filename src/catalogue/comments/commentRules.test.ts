@@ -4,7 +4,7 @@ import { commentBadge, commentsListConfig, type CommentRecord } from './comments
 import { rateStars, ratingStars } from './stars';
 import { validateEmail } from './validateEmail';
 
-const query = (url: string) => url.slice(url.indexOf('?') + 1);
+const query = (url: string | null) => (url ?? '').slice((url ?? '').indexOf('?') + 1);
 const litCount = (stars: boolean[]) => stars.filter(Boolean).length;
 
 describe('validateEmail', () => {

@@ -30,7 +30,7 @@ describe('PagedListView', () => {
     ['a refresh under way', [], true, 'nothing'],
     ['items', [{ id: 1 }], false, 'items'],
   ])('draws %s', (_case, data, refreshing, shown) => {
-    draw({ data, page: 1, TotalPage: 1, refreshing });
+    draw({ data, page: 1, TotalPage: 1, refreshing, failed: null });
     expect(screen.queryByTestId('NotFoundView') !== null).toBe(shown === 'notFound');
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(shown === 'spinner');
     expect(screen.queryByText('item 1') !== null).toBe(shown === 'items');

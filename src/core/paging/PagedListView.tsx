@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import { NotFoundView } from '@/shell/chrome/NotFoundView';
 
-import type { PagedList, PagedListState } from './pagedList';
+import { ListRefreshControl } from './ListRefreshControl';
+import { END_REACHED_THRESHOLD, type PagedList, type PagedListState } from './pagedList';
+import { TryAgainPanel } from './TryAgainPanel';
 
 export type PagedListViewProps<T> = {
   list: PagedList<T>;
@@ -22,11 +24,10 @@ export type PagedListViewProps<T> = {
   testID?: string;
 };
 
-/** The end-reached callback fires when the unseen rest is shorter than this share of the visible height. */
-const END_REACHED_THRESHOLD = 0.8;
-
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, state, columns = 1 } = props;
+  // Measured sizes, so a list whose items do not fill it asks for more (see `PagedList.fillView`).
+  const size = useRef({ content: 0, view: 0 });
 
   if (state.data === null) {
     return (
@@ -48,13 +49,33 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       keyExtractor={props.keyExtractor}
       numColumns={columns}
       ListHeaderComponent={props.header}
-      ListEmptyComponent={state.refreshing ? null : <ActivityIndicator style={styles.spinner} size="large" />}
-      ListFooterComponent={
-        state.refreshing && state.data.length > 0 ? <ActivityIndicator style={styles.spinner} /> : null
+      ListEmptyComponent={
+        state.failed !== null ? (
+          <TryAgainPanel onRetry={() => void list.retry()} />
+        ) : state.refreshing ? null : (
+          <ActivityIndicator style={styles.spinner} size="large" />
+        )
       }
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.Refresh()} />}
-      onEndReached={() => void list.loadMore()}
+      ListFooterComponent={
+        state.data.length === 0 ? null : state.failed !== null ? (
+          <TryAgainPanel compact onRetry={() => void list.retry()} />
+        ) : state.refreshing ? (
+          <ActivityIndicator style={styles.spinner} />
+        ) : null
+      }
+      refreshControl={
+        <ListRefreshControl refreshing={state.refreshing} onRefresh={() => void list.Refresh()} />
+      }
+      onEndReached={() => void list.endReached()}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onLayout={(event: LayoutChangeEvent) => {
+        size.current.view = event.nativeEvent.layout.height;
+        void list.fillView(size.current.content, size.current.view);
+      }}
+      onContentSizeChange={(_width: number, height: number) => {
+        size.current.content = height;
+        void list.fillView(size.current.content, size.current.view);
+      }}
       contentContainerStyle={props.contentContainerStyle}
       removeClippedSubviews
       initialNumToRender={8}
