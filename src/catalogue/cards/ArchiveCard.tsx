@@ -32,21 +32,20 @@ export const ArchiveCard = memo(function ArchiveCard({ product }: { product: Pro
   const oneColumn = useAppSelector((state) => state.setting.ArchiveType === 2);
   const key = productKey(product);
   const title = number2parsi(String(product.title ?? ''));
+  // The whole tile opens the product; its cart button takes its own taps.
   return (
-    <View
+    <Pressable
+      testID={`ArchiveCard.${key}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => openProduct(product)}
       style={[
         listTileStyles.tile,
         oneColumn ? listTileStyles.row : listTileStyles.cell,
         { backgroundColor: styleVars.BackgroundBoxProductColor },
       ]}
     >
-      <Pressable
-        testID={`ArchiveCard.${key}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() => openProduct(product)}
-        style={oneColumn ? listTileStyles.rowPress : undefined}
-      >
+      <View style={oneColumn ? listTileStyles.rowPress : undefined}>
         <View style={oneColumn ? listTileStyles.rowPicture : listTileStyles.cellPicture}>
           <ProductImageBox source={product.featured_src} style={styles.pictureBox} />
           {renderSpecial(product)}
@@ -54,7 +53,7 @@ export const ArchiveCard = memo(function ArchiveCard({ product }: { product: Pro
         <Text style={[cardStyles.title, oneColumn && listTileStyles.rowTitle]} numberOfLines={2}>
           {title}
         </Text>
-      </Pressable>
+      </View>
       <View style={[cardStyles.footer, oneColumn && listTileStyles.rowFooter]}>
         <View style={listTileStyles.price}>
           <PriceLines
@@ -66,7 +65,7 @@ export const ArchiveCard = memo(function ArchiveCard({ product }: { product: Pro
         {renderAddCart({ product, control })}
       </View>
       <BusyLayer busy={control.busy} testID={`ArchiveCard.${key}.busy`} />
-    </View>
+    </Pressable>
   );
 });
 

@@ -16,19 +16,19 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
   const control = useAddToCart(product);
   const key = productKey(product);
   const title = number2parsi(String(product.title ?? ''));
+  // The whole tile opens the product; its cart button takes its own taps.
   return (
-    <View style={[styles.tile, { backgroundColor: styleVars.BackgroundBoxProductColor }]}>
-      <Pressable
-        testID={`ProductCard.${key}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() => openProduct(product)}
-      >
-        <ImageView source={product.featured_src} resizeMode="contain" style={styles.picture} />
-        <Text style={cardStyles.title} numberOfLines={2}>
-          {title}
-        </Text>
-      </Pressable>
+    <Pressable
+      testID={`ProductCard.${key}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => openProduct(product)}
+      style={[styles.tile, { backgroundColor: styleVars.BackgroundBoxProductColor }]}
+    >
+      <ImageView source={product.featured_src} resizeMode="contain" style={styles.picture} />
+      <Text style={cardStyles.title} numberOfLines={2}>
+        {title}
+      </Text>
       <View style={cardStyles.footer}>
         <View style={styles.price}>
           <PriceLines
@@ -40,7 +40,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         {renderAddCart({ product, control })}
       </View>
       <BusyLayer busy={control.busy} testID={`ProductCard.${key}.busy`} />
-    </View>
+    </Pressable>
   );
 });
 

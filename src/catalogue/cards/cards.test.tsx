@@ -1,4 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { renderScene } from '@/catalogue/archive/listTestKit';
+import { WishlistCard } from '@/catalogue/wishlist/WishlistCard';
+import { drawerStack, history } from '@/core/api/sceneTreeForTests';
 
 import { genericFailureMessage } from '@/core/api';
 import { initialState, resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
@@ -235,5 +240,41 @@ describe('the quick add-to-cart button', () => {
 
     expect(store.getState().cart.number).toBe(4);
     expect(shownToasts()).toEqual([]);
+  });
+});
+
+describe('a tap on a tile', () => {
+  const onSale = { sale_price: '90,000', Deadline: true, format_regular_price: '150,000' };
+  it.each<[string, ReactElement, string]>([
+    [
+      'the archive tile, on its price line',
+      <ArchiveCard product={productFixture(onSale)} />,
+      'ArchiveCard.41.price.0',
+    ],
+    [
+      'the strip tile, on its price line',
+      <ProductCard product={productFixture()} />,
+      'ProductCard.41.price.0',
+    ],
+    [
+      'the wish-list tile, on its price line',
+      <WishlistCard product={productFixture()} />,
+      'WishlistCard.41.price.1',
+    ],
+    ['the offer tile, on its price line', <OfferCard product={productFixture()} />, 'OfferCard.41.price.1'],
+  ])('opens the product from %s', (_case, tile, target) => {
+    renderScene(tile);
+    fireEvent.press(screen.getByTestId(target));
+    expect(history()).toEqual([['home', 'product']]);
+    expect(drawerStack().at(-1)?.params).toEqual({ title: 'Mug ۱۲', id: 41 });
+  });
+
+  it('leaves the product closed when the cart button is pressed', async () => {
+    signIn();
+    queueReply({ status: 'ok', number: 1 });
+    renderScene(<ArchiveCard product={productFixture()} />);
+    fireEvent.press(screen.getByTestId('AddToCart.41'));
+    await act(async () => undefined);
+    expect(history()).toEqual([['home']]);
   });
 });

@@ -52,22 +52,20 @@ export const WishlistCard = memo(function WishlistCard({ product }: { product: P
   const oneColumn = useAppSelector((state) => state.setting.ArchiveType === 2);
   const key = productKey(product);
   const title = number2parsi(String(product.title ?? ''));
+  // The whole tile opens the product; its Remove link takes its own taps.
   return (
-    <View
+    <Pressable
+      testID={`WishlistCard.${key}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => openProduct(product)}
       style={[
         listTileStyles.tile,
         oneColumn ? listTileStyles.row : listTileStyles.cell,
         { backgroundColor: styleVars.BackgroundBoxProductColor },
       ]}
-      testID={`WishlistCard.${key}`}
     >
-      <Pressable
-        testID={`WishlistCard.${key}.open`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() => openProduct(product)}
-        style={oneColumn ? listTileStyles.rowPress : undefined}
-      >
+      <View testID={`WishlistCard.${key}.open`} style={oneColumn ? listTileStyles.rowPress : undefined}>
         <ProductImageBox
           source={product.featured_src}
           style={oneColumn ? listTileStyles.rowPicture : listTileStyles.cellPicture}
@@ -75,7 +73,7 @@ export const WishlistCard = memo(function WishlistCard({ product }: { product: P
         <Text style={[cardStyles.title, oneColumn && listTileStyles.rowTitle]} numberOfLines={2}>
           {title}
         </Text>
-      </Pressable>
+      </View>
       <View style={[cardStyles.footer, oneColumn && listTileStyles.rowFooter]}>
         <View style={listTileStyles.price}>
           <PriceLines
@@ -96,7 +94,7 @@ export const WishlistCard = memo(function WishlistCard({ product }: { product: P
         </Pressable>
       </View>
       <BusyLayer busy={busy} testID={`WishlistCard.${key}.busy`} />
-    </View>
+    </Pressable>
   );
 });
 
