@@ -245,25 +245,19 @@ describe('the quick add-to-cart button', () => {
 
 describe('a tap on a tile', () => {
   const onSale = { sale_price: '90,000', Deadline: true, format_regular_price: '150,000' };
-  it.each<[string, ReactElement, string]>([
-    [
-      'the archive tile, on its price line',
-      <ArchiveCard product={productFixture(onSale)} />,
-      'ArchiveCard.41.price.0',
-    ],
-    [
-      'the strip tile, on its price line',
-      <ProductCard product={productFixture()} />,
-      'ProductCard.41.price.0',
-    ],
-    [
-      'the wish-list tile, on its price line',
-      <WishlistCard product={productFixture()} />,
-      'WishlistCard.41.price.1',
-    ],
-    ['the offer tile, on its price line', <OfferCard product={productFixture()} />, 'OfferCard.41.price.1'],
-  ])('opens the product from %s', (_case, tile, target) => {
-    renderScene(tile);
+  const tiles: Record<string, () => ReactElement> = {
+    archive: () => <ArchiveCard product={productFixture(onSale)} />,
+    strip: () => <ProductCard product={productFixture()} />,
+    'wish-list': () => <WishlistCard product={productFixture()} />,
+    offer: () => <OfferCard product={productFixture()} />,
+  };
+  it.each([
+    ['archive', 'ArchiveCard.41.price.0'],
+    ['strip', 'ProductCard.41.price.0'],
+    ['wish-list', 'WishlistCard.41.price.1'],
+    ['offer', 'OfferCard.41.price.1'],
+  ])('opens the product from the %s tile, tapped on its price line', (kind, target) => {
+    renderScene(tiles[kind]());
     fireEvent.press(screen.getByTestId(target));
     expect(history()).toEqual([['home', 'product']]);
     expect(drawerStack().at(-1)?.params).toEqual({ title: 'Mug ۱۲', id: 41 });
