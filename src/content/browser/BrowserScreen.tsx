@@ -13,8 +13,8 @@ export type BrowserParams = { html?: unknown; title?: unknown };
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * An HTML text full-screen inside the client (a product's description). The text comes from the shop's
- * server, so its scripts do not run; a tapped link is followed by the view itself.
+ * An HTML text full-screen inside the client (a product's description). The HTML view runs none of
+ * its scripts and hands every tapped link to the address opener.
  */
 export function BrowserScreen() {
   const params = (useRoute().params ?? {}) as BrowserParams;
