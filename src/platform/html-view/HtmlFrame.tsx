@@ -36,10 +36,13 @@ export function HtmlFrame({
   // what that one posts is not the client's.
   const loads = useRef(0);
 
-  const document = useMemo(() => {
+  const document = useMemo(
+    () => frameDocument(html, { nonce: newNonce(), startupScript }),
+    [html, startupScript],
+  );
+  useEffect(() => {
     loads.current = 0;
-    return frameDocument(html, { nonce: newNonce(), startupScript });
-  }, [html, startupScript]);
+  }, [document]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
