@@ -86,7 +86,9 @@ test('a comments load that failed offers TryAgain once its alert is closed, and 
       await comments.getByTestId('TryAgain').click();
       await comments.getByTestId('Comment.0').waitFor();
       assert.equal(await comments.getByTestId('TryAgain').count(), 0);
-      assert.equal((await sent(shop, 'comments')).length, 2);
+      // The failed first page and its retry; a next page may follow when the first does not fill the list.
+      const [failed, retried] = await sent(shop, 'comments');
+      assert.deepEqual([parameters(failed), parameters(retried)], [[['id', '1']], [['id', '1']]]);
     },
   ),
 );

@@ -259,6 +259,7 @@ describe('PagedList', () => {
       ['a little longer than its view', 1000, 800, true],
       ['nearly twice its view', 1500, 800, false],
       ['not measured yet', 300, 0, false],
+      ['hidden under another scene', 0, 800, false],
     ])('%s shows its end: %s', (_case, content, view, expected) => {
       expect(endInView(content, view)).toBe(expected);
     });

@@ -66,7 +66,8 @@ export const END_REACHED_THRESHOLD = 0.8;
  * callback, and the next page has to be asked for without one.
  */
 export function endInView(contentHeight: number, viewHeight: number): boolean {
-  if (!(viewHeight > 0) || !Number.isFinite(contentHeight)) return false;
+  // A list under another scene is measured as nothing (its scene is hidden): that says nothing of its end.
+  if (!(viewHeight > 0) || !(contentHeight > 0) || !Number.isFinite(contentHeight)) return false;
   return contentHeight - viewHeight < END_REACHED_THRESHOLD * viewHeight;
 }
 
