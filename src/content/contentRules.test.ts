@@ -13,7 +13,7 @@ jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
 jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const query = (url: string) => url.slice(url.indexOf('?') + 1);
+const query = (url: string | null) => (url ?? '').slice((url ?? '').indexOf('?') + 1);
 
 describe('blog addresses', () => {
   it.each<[number, string | number | null | undefined, string]>([

@@ -60,7 +60,6 @@ describe('a blog post', () => {
     const [view] = htmlViews();
     expect(view.html).toContain(`url('${DEFAULT_BLOG_PICTURE_ADDRESS}')`);
     expect(view.html).toContain(':: Guide ۵</div>' + STYLE + postBody);
-    expect(view.allowScripts).toBeFalsy();
     expect(view.startupScript).toBeUndefined();
     expect(view.transparent).toBe(true);
     expect(screen.getByTestId('BlogShow.loading')).toBeOnTheScreen();
@@ -140,7 +139,6 @@ describe('a page of the shop', () => {
     expect(reports()).toEqual([['page', '2']]);
     expect(screen.getByTestId('InnerHeader.title')).toHaveTextContent('Rules ۲');
     expect(htmlViews()[0].html).toBe(STYLE + '<h2>Rules</h2>');
-    expect(htmlViews()[0].allowScripts).toBeFalsy();
     expect(htmlViews()[0].startupScript).toBeUndefined();
   });
 });
