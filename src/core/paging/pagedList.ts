@@ -128,7 +128,7 @@ export class PagedList<T> {
   }
 
   StartManage = async (): Promise<void> => {
-    if (!this.mounted || this.config.pageUrl(1, 'start') === null) return;
+    if (!this.mounted) return;
     this.clearFailure();
     if (await this.deps.isConnected()) {
       await this.StartLoad();
