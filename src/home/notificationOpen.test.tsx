@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { drawerStack, SceneTree } from '@/core/api/sceneTreeForTests';
+import { drawerStack, SceneTree } from '@/core/navigation.testkit';
 import { openScene, resetPendingNavigation, resetTo } from '@/core/navigation';
 import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 

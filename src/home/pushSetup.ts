@@ -1,6 +1,6 @@
 import { stats_users } from '@/core/api';
 import { info } from '@/core/config';
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { SetImportant, store } from '@/core/store';
 import { push } from '@/platform/push';
 import type { PushPayload } from '@/platform/push/types';

@@ -1,4 +1,4 @@
-import { log, recentLog, redact } from './log';
+import { log, recentLog, redact } from './';
 
 describe('diagnostic log', () => {
   it.each([

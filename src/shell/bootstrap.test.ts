@@ -15,7 +15,7 @@ import { clearSecureStorage } from '@/platform/secure-storage/fake';
 import { clearStorage } from '@/platform/storage/fake';
 
 import { type BootstrapOutcome, runBootstrap } from './bootstrap';
-import { resetStyleVars, styleVars } from './theme';
+import { resetStyleVars, styleVars } from '@/core/theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));

@@ -1,6 +1,6 @@
 import { ApiUrl, genericFailureMessage, Request, type ServerReply } from '@/core/api';
 import { info } from '@/core/config';
-import { log } from '@/core/log';
+import { log } from '@/log';
 import {
   setAmazing,
   setBanner,
@@ -19,7 +19,7 @@ import { strings, t } from '@/core/strings';
 import { connectivity } from '@/platform/connectivity';
 import { device } from '@/platform/device';
 
-import { setStyleVars } from './theme';
+import { setStyleVars } from '@/core/theme';
 
 /** Where the bootstrap leaves the client. A failure is shown as an alert whose `Ok` starts again. */
 export type BootstrapOutcome =

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import { genericFailureMessage } from '@/core/api';
 import { resetStoreForTests, SetImportant, SetSetting, SetUserInformation, store } from '@/core/store';
 import { openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
@@ -10,7 +10,7 @@ import { resetHttp } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
 
 import { ArchiveScreen } from './ArchiveScreen';
-import { productPage, renderScene, reports, sent, serve } from './listTestKit';
+import { productPage, renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/platform/http', () => require('@/platform/http/fake'));

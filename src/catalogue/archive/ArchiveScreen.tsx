@@ -3,14 +3,14 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ArchiveCard } from '@/catalogue/cards';
 import { CategoryStrip } from '@/catalogue/home-sections';
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { defaultPagingDeps, PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
 import { store, useAppSelector } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, HomeHeader, InnerHeader, NotFoundView } from '@/shell/chrome';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import {
   archiveKindOf,
@@ -21,8 +21,13 @@ import {
   type ArchiveParams,
   type ArchivePosition,
 } from './archiveUrl';
-import { onFirstRequest } from './firstRequest';
-import { isProductEntry, ProductCell, productEntryKey, useProductListLayout } from './productGrid';
+import { onFirstRequest } from '@/catalogue/shared/firstRequest';
+import {
+  isProductEntry,
+  ProductCell,
+  productEntryKey,
+  useProductListLayout,
+} from '@/catalogue/shared/productGrid';
 
 type Props = { route?: { params?: ArchiveParams } };
 

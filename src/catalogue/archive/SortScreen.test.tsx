@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { history } from '@/core/api/sceneTreeForTests';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, SetSetting, store, type SettingState } from '@/core/store';
 import { t } from '@/core/strings';
@@ -10,7 +10,7 @@ import { resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp } from '@/platform/http/fake';
 
 import { ArchiveScreen } from './ArchiveScreen';
-import { productPage, renderScene, sent, serve } from './listTestKit';
+import { productPage, renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 import { SortScreen } from './SortScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

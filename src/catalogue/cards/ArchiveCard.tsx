@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { number2parsi, ProductImageBox } from '@/core/display';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { BusyLayer, renderAddCart } from './AddToCartButton';
 import { openProduct } from './openProduct';

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import { ProductCard } from '@/catalogue/cards';
-import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
-import { ErrorPanel } from './ErrorPanel';
+import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 
 export type ProductStripProps = {
   title?: string;

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
 import { useAppSelector } from '@/core/store';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { OfferCard } from './OfferCard';
-import { settingOf } from './shopSwitches';
-import { useCountdown } from './useCountdown';
+import { settingOf } from '@/catalogue/shared/shopSwitches';
+import { useCountdown } from '@/catalogue/shared/useCountdown';
 
 const builtInAmazingPicture = require('../../inc/temp/images/amazing_image_h.gif');
 

@@ -1,4 +1,4 @@
-import { isRefusedByStock, type ProductRecord, type StockFields } from '@/catalogue/product/ProductRecord';
+import { isRefusedByStock, type ProductRecord, type StockFields } from '@/catalogue/shared/ProductRecord';
 import { ApiUrl, FormPost, genericFailureMessage, LogOut, Request, replyStatus } from '@/core/api';
 import { info } from '@/core/config';
 import { openScene } from '@/core/navigation';

@@ -9,7 +9,12 @@ import type { HttpResult } from '@/platform/http/types';
 import { lastToast, resetToasts, shownToasts } from '@/platform/toast/fake';
 
 import { ArchiveCard, OfferCard, ProductCard } from './index';
-import { informationFixture, productFixture, renderWithStore, storeInformation } from './testFixtures';
+import {
+  informationFixture,
+  productFixture,
+  renderWithStore,
+  storeInformation,
+} from '@/catalogue/shared/fixtures.testkit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/platform/http', () => require('@/platform/http/fake'));

@@ -4,7 +4,12 @@ import { number2parsi } from '@/core/display';
 import { resetStoreForTests } from '@/core/store';
 
 import { SpecialOffers } from './index';
-import { informationFixture, productFixture, renderWithStore, storeInformation } from './testFixtures';
+import {
+  informationFixture,
+  productFixture,
+  renderWithStore,
+  storeInformation,
+} from '@/catalogue/shared/fixtures.testkit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/platform/image', () => require('@/platform/image/fake'));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { renderScene, reports, serve } from '@/catalogue/archive/listTestKit';
-import { drawerStack } from '@/core/api/sceneTreeForTests';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { renderScene, reports, serve } from '@/catalogue/shared/listScreen.testkit';
+import { drawerStack } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetCategory, SetImportant, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { resetHttp } from '@/platform/http/fake';

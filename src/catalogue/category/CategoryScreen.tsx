@@ -8,7 +8,7 @@ import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 const ROW_HEIGHT = 72;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import {
   actionOf,
   currentScene,
@@ -8,7 +8,7 @@ import {
   queryOf,
   renderScene,
   serveActions,
-} from '@/catalogue/product/testScenes';
+} from '@/catalogue/product/productScenes.testkit';
 import { resetStoreForTests, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { openAlert, resetAlerts } from '@/platform/alert/fake';

@@ -3,10 +3,10 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { INFO_TOAST_TYPE } from '@/catalogue/product/infoToast';
-import { isDeadlineSet, type ProductRecord } from '@/catalogue/product/ProductRecord';
-import { RatingSummary } from '@/catalogue/product/RatingSummary';
-import { productText } from '@/catalogue/product/styles';
+import { INFO_TOAST_TYPE } from '@/catalogue/shared/infoToast';
+import { isDeadlineSet, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { RatingSummary } from '@/catalogue/shared/RatingSummary';
+import { productText } from '@/catalogue/shared/productText';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { PagedListView, usePagedList } from '@/core/paging';
@@ -16,7 +16,7 @@ import { launchImage } from '@/platform/launch-image';
 import { toasts } from '@/platform/toast';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
 import { NotFoundView } from '@/shell/chrome/NotFoundView';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 import { CommentItem } from './CommentItem';
 import { commentsListConfig, type CommentRecord } from './commentsList';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import {
   actionOf,
   currentScene,
@@ -10,7 +10,7 @@ import {
   queryOf,
   renderScene,
   serveActions,
-} from '@/catalogue/product/testScenes';
+} from '@/catalogue/product/productScenes.testkit';
 import { resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { openAlert, resetAlerts } from '@/platform/alert/fake';

@@ -3,18 +3,18 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
-import { useMounted } from '@/catalogue/product/useMounted';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { useMounted } from '@/catalogue/shared/useMounted';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { textAlignStart } from '@/platform/host-style';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { emptyCommentForm, type CommentForm } from './commentForm';
 import { Send } from './sendComment';
-import { StarRow } from './StarRow';
-import { rateStars } from './stars';
+import { StarRow } from '@/catalogue/shared/StarRow';
+import { rateStars } from '@/catalogue/shared/stars';
 
 type FieldProps = {
   icon: 'mail-outline' | 'person-outline';

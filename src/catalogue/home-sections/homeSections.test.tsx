@@ -6,7 +6,7 @@ import {
   productFixture,
   renderWithStore,
   storeInformation,
-} from '@/catalogue/cards/testFixtures';
+} from '@/catalogue/shared/fixtures.testkit';
 import {
   resetStoreForTests,
   setAmazing,
@@ -23,7 +23,7 @@ import { t } from '@/core/strings';
 import { queueFailure, queueReply, queueResponse, resetHttp, sentRequests } from '@/platform/http/fake';
 import type { HttpResult } from '@/platform/http/types';
 
-import { CategoryStrip } from './CategoryStrip';
+import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
 import { HomeSections } from './HomeSections';
 import { HomeSlider, SLIDE_INTERVAL_MS } from './HomeSlider';
 

@@ -6,8 +6,8 @@ import {
   productFixture,
   renderWithStore,
   storeInformation,
-} from '@/catalogue/cards/testFixtures';
-import { drawerStack, SceneTree } from '@/core/api/sceneTreeForTests';
+} from '@/catalogue/shared/fixtures.testkit';
+import { drawerStack, SceneTree } from '@/core/navigation.testkit';
 import { resetPendingNavigation, resetTo } from '@/core/navigation';
 import {
   resetStoreForTests,
@@ -23,7 +23,7 @@ import { t } from '@/core/strings';
 import { queueReply, resetHttp, sentRequests } from '@/platform/http/fake';
 import { openedAddresses, refusedAddresses, resetLinking } from '@/platform/linking/fake';
 
-import { CategoryStrip } from './CategoryStrip';
+import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
 import { HomeSections } from './HomeSections';
 import { HomeSlider } from './HomeSlider';
 

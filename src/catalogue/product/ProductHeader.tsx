@@ -5,12 +5,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { number2parsi } from '@/core/display';
 import { useAppSelector } from '@/core/store';
 import { linking } from '@/platform/linking';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import { productButtons, shareMessage } from './productBlocks';
-import type { ProductRecord } from './ProductRecord';
-import { blockStyle, productText } from './styles';
-import { useMounted } from './useMounted';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { blockStyle, productText } from '@/catalogue/shared/productText';
+import { useMounted } from '@/catalogue/shared/useMounted';
 import { useSaleCountdown } from './useSaleCountdown';
 import { isInWishlist, toggleWishlist } from './wishlist';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { resetAlerts } from '@/platform/alert/fake';
@@ -10,7 +10,7 @@ import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake
 import { resetLinking, sharedMessages } from '@/platform/linking/fake';
 import { lastToast, resetToasts, shownToasts } from '@/platform/toast/fake';
 
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import {
   actionOf,
   currentScene,
@@ -20,7 +20,7 @@ import {
   queryOf,
   renderScene,
   serveActions,
-} from './testScenes';
+} from './productScenes.testkit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/platform/http', () => require('@/platform/http/fake'));

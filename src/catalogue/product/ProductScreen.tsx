@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ErrorPanel } from '@/catalogue/home-sections/ErrorPanel';
+import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { Request, reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { store } from '@/core/store';
@@ -18,7 +18,7 @@ import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome/FooterTabs';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
 import { NotFoundView } from '@/shell/chrome/NotFoundView';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 import { headerAtTop } from './productBlocks';
 import { ProductCategoryStrip } from './ProductCategoryStrip';
@@ -27,9 +27,9 @@ import { ProductGallery } from './ProductGallery';
 import { ProductHeader } from './ProductHeader';
 import { ProductInfoButtons } from './ProductInfoButtons';
 import { productUrl, readProductReply, type ProductResult } from './productLoad';
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { PurchasePanelSlot } from './PurchasePanelSlot';
-import { RatingSummary } from './RatingSummary';
+import { RatingSummary } from '@/catalogue/shared/RatingSummary';
 import { RelatedStrip } from './RelatedStrip';
 
 export type ProductParams = { id: ProductRecord['id']; title?: string };

@@ -1,15 +1,15 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasVariations, useAddToCart } from '@/catalogue/cards/useAddToCart';
-import { isDeadlineSet } from '@/catalogue/product/ProductRecord';
-import { settingOf } from '@/catalogue/cards/shopSwitches';
+import { isDeadlineSet } from '@/catalogue/shared/ProductRecord';
+import { settingOf } from '@/catalogue/shared/shopSwitches';
 import { number2parsi, ParsPrice } from '@/core/display';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
-import type { ProductRecord } from './ProductRecord';
-import { blockStyle, productText } from './styles';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { blockStyle, productText } from '@/catalogue/shared/productText';
 
 /**
  * Where the product's purchase panel stands: for now the price label and, for a product without

@@ -2,7 +2,7 @@ import { ApiUrl, replyStatus, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import { isPlainRecord } from '@/core/store';
 
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 
 /** The product call: the id, then the customer's sign-in key (empty when signed out). */
 export function productUrl(productId: ProductRecord['id'], authKey: string): string {

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { catalogueProductScenes } from '@/catalogue/productScenes';
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import {
   drawerSceneKeys,
   flushPendingNavigation,

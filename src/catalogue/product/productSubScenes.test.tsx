@@ -4,7 +4,7 @@ import { openScene } from '@/core/navigation';
 import { resetStoreForTests } from '@/core/store';
 import { t } from '@/core/strings';
 
-import { currentScene, fullProduct, renderScene } from './testScenes';
+import { currentScene, fullProduct, renderScene } from './productScenes.testkit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/platform/http', () => require('@/platform/http/fake'));

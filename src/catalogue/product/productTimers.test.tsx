@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import { resetStoreForTests } from '@/core/store';
 import { resetHttp } from '@/platform/http/fake';
 
-import type { ProductRecord } from './ProductRecord';
-import { fullProduct, renderScene, serveActions } from './testScenes';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { fullProduct, renderScene, serveActions } from './productScenes.testkit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/platform/http', () => require('@/platform/http/fake'));

@@ -13,10 +13,10 @@ import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { ErrorPanel } from './ErrorPanel';
-import { loadTerm, reloadCategories } from './sectionReload';
+import { loadTerm, reloadCategories } from '@/catalogue/home-sections/sectionReload';
 
 export type CategoryTerm = { id?: unknown; name?: unknown; image?: unknown };
 

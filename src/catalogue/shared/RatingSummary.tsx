@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StarRow } from '@/catalogue/comments/StarRow';
-import { ratingStars } from '@/catalogue/comments/stars';
+import { StarRow } from '@/catalogue/shared/StarRow';
+import { ratingStars } from '@/catalogue/shared/stars';
 import { number2parsi } from '@/core/display';
 import { t } from '@/core/strings';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import type { ProductRecord } from './ProductRecord';
-import { productText } from './styles';
+import { productText } from './productText';
 
 type Props = { product: Pick<ProductRecord, 'comment_count' | 'average_rating'> };
 

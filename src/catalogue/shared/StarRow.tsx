@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { number2parsi } from '@/core/display';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 // Lit stars are gold whatever the shop's colours, as rating stars are everywhere.
 const LIT = '#ffb300';

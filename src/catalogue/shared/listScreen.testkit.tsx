@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { productFixture } from '@/catalogue/cards/testFixtures';
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
-import { SceneTree } from '@/core/api/sceneTreeForTests';
+import { productFixture } from '@/catalogue/shared/fixtures.testkit';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { SceneTree } from '@/core/navigation.testkit';
 import { resetTo } from '@/core/navigation';
 import { store } from '@/core/store';
 import { AlertHost } from '@/platform/alert';

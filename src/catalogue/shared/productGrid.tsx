@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 
 /*
  * Product lists (archive, wish list) draw tiles of fixed height, so a list of thousands of products

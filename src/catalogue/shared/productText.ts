@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { textAlignStart } from '@/platform/host-style';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 /** Texts of the product scenes, read from the start edge. */
 export const productText = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { isDeadlineSet } from '@/catalogue/product/ProductRecord';
+import { isDeadlineSet } from '@/catalogue/shared/ProductRecord';
 
 /**
  * A shop setting read as the whole number at its start, the way the shop's own pages read it: blanks

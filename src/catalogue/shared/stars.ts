@@ -1,4 +1,4 @@
-import { wholeNumberAtStart } from '@/catalogue/cards/shopSwitches';
+import { wholeNumberAtStart } from '@/catalogue/shared/shopSwitches';
 
 export const STAR_COUNT = 5;
 

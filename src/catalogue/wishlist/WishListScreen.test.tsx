@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, productFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { productPage, renderScene, reports, sent, serve } from '@/catalogue/archive/listTestKit';
-import { drawerStack } from '@/core/api/sceneTreeForTests';
+import { informationFixture, productFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { productPage, renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { drawerStack } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetImportant, SetSetting, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { shownAlerts, resetAlerts } from '@/platform/alert/fake';

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { onFirstRequest } from '@/catalogue/archive/firstRequest';
+import { onFirstRequest } from '@/catalogue/shared/firstRequest';
 import {
   isProductEntry,
   ProductCell,
   productEntryKey,
   useProductListLayout,
-} from '@/catalogue/archive/productGrid';
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+} from '@/catalogue/shared/productGrid';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { reportShown } from '@/core/api';
 import { defaultPagingDeps, PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
 import { SetSetting, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader, NotFoundView } from '@/shell/chrome';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import { WishlistCard } from './WishlistCard';
 import { wishlistPageUrl } from './wishlistUrl';

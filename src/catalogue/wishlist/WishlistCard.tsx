@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyLayer, openProduct, PriceLines } from '@/catalogue/cards';
 import { cardStyles, listTileStyles } from '@/catalogue/cards/styles';
-import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { Request } from '@/core/api';
 import { number2parsi, ProductImageBox } from '@/core/display';
 import { SetSetting, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { wishlistRemoveUrl } from './wishlistUrl';
 

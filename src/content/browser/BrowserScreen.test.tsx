@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderScene } from '@/catalogue/product/testScenes';
+import { renderScene } from '@/catalogue/product/productScenes.testkit';
 import { resetStoreForTests } from '@/core/store';
 import { finishLoading, htmlViews, resetHtmlViews } from '@/platform/html-view/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';

@@ -19,7 +19,7 @@ import {
   type Reply,
   type ReplyStatus,
 } from '.';
-import { history, SceneTree } from './sceneTreeForTests';
+import { history, SceneTree } from '@/core/navigation.testkit';
 
 jest.mock('@/platform/http', () => require('@/platform/http/fake'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));

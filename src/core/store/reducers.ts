@@ -19,7 +19,7 @@ import {
   setSlider,
   SetUserInformation,
 } from './actions';
-import { log } from '../log';
+import { log } from '@/log';
 import { isPlainRecord } from './records';
 import type { HomeList, ProductsState, SavedSliceName, ServerRecord, StoreState, UserState } from './types';
 

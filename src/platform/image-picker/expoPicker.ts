@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import type { ImagePicker, PickedImage, PickResult } from './types';
 

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 const ALLOWED_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms']);
 

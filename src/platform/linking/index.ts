@@ -1,6 +1,6 @@
 import { Linking as NativeLinking, Share } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import { acceptOutsideAddress, shareText } from './address';
 import type { Linking } from './types';

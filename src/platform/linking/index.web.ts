@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import { acceptOutsideAddress, shareText } from './address';
 import type { Linking } from './types';

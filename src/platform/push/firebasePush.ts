@@ -1,7 +1,7 @@
 import type * as MessagingModule from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import type { PushMessaging, PushPayload } from './types';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
 
-import { fontNames, palette } from '../theme';
+import { fontNames, palette } from '@/core/theme';
 import { cartBadgeGrey, cartBadgeText } from './cartBadge';
 
 /** The cart's count over the cart symbol; `greyWhenEmpty` is the tab bar's colour rule. */

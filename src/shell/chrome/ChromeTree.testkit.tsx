@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { SceneTree } from '@/core/api/sceneTreeForTests';
+import { SceneTree } from '@/core/navigation.testkit';
 import { store } from '@/core/store';
 import { AlertHost } from '@/platform/alert';
 

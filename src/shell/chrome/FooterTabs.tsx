@@ -4,7 +4,7 @@ import { reportShown } from '@/core/api';
 import { useAppSelector } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
 
-import { fontNames, palette, styleVars } from '../theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 import { runMenuAction } from './actions';
 import { CartBadge } from './CartBadge';
 import { Icon, type IconName } from './Icon';

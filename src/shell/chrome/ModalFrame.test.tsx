@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { history } from '@/core/api/sceneTreeForTests';
+import { history } from '@/core/navigation.testkit';
 import { openScene, resetPendingNavigation } from '@/core/navigation';
 
-import { ChromeTree } from '../testing/ChromeTree';
+import { ChromeTree } from './ChromeTree.testkit';
 import { FADE_MS, ModalFrame } from './ModalFrame';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { goBack } from '@/core/navigation';
 
-import { palette } from '../theme';
+import { palette } from '@/core/theme';
 import { iconLabels } from './labels';
 
 export const FADE_MS = 200;

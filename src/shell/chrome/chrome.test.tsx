@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { history } from '@/core/api/sceneTreeForTests';
+import { history } from '@/core/navigation.testkit';
 import { openScene, resetPendingNavigation } from '@/core/navigation';
 import {
   resetStoreForTests,
@@ -17,8 +17,8 @@ import { pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 
-import { ChromeTree } from '../testing/ChromeTree';
-import { palette } from '../theme';
+import { ChromeTree } from './ChromeTree.testkit';
+import { palette } from '@/core/theme';
 import { DrawerMenu } from './DrawerMenu';
 import { FooterTabs } from './FooterTabs';
 import { InnerHeader } from './InnerHeader';

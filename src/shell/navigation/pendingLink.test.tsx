@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { drawerStack, history, SceneTree } from '@/core/api/sceneTreeForTests';
+import { drawerStack, history, SceneTree } from '@/core/navigation.testkit';
 import { resetPendingNavigation } from '@/core/navigation';
 
 import { linking, linkingConfig } from './linking';

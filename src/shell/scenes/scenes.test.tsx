@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { history } from '@/core/api/sceneTreeForTests';
+import { history } from '@/core/navigation.testkit';
 import { resetPendingNavigation } from '@/core/navigation';
 import { resetStoreForTests, setInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
@@ -10,7 +10,7 @@ import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake
 import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 
 import { resetPendingLink } from '../navigation/pendingLink';
-import { ChromeTree } from '../testing/ChromeTree';
+import { ChromeTree } from '@/shell/chrome/ChromeTree.testkit';
 import { About } from './About';
 import { Offline } from './Offline';
 import { SPLASH_WAIT_MS, Splash } from './Splash';
