@@ -23,6 +23,7 @@ function signedIn(): boolean {
  * permission, the shop's topic, the launch notification. Returns the clean-up that stops the handling.
  */
 export function setUpPush(): () => void {
+  push.setShopAddress(info.url);
   let active = true;
   const whileActive =
     <T>(handle: (value: T) => void) =>

@@ -6,7 +6,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { catalogueProductScenes } from '@/catalogue/productScenes';
+import { CommentsScreen } from '@/catalogue/comments/CommentsScreen';
+import { SendCommentsScreen } from '@/catalogue/comments/SendCommentsScreen';
+import { GalleryScreen } from '@/catalogue/product/GalleryScreen';
+import { ProductScreen } from '@/catalogue/product/ProductScreen';
+import { SpecificationsScreen } from '@/catalogue/product/SpecificationsScreen';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import {
   drawerSceneKeys,
@@ -19,10 +23,21 @@ import { setFallbackResponse } from '@/platform/http/fake';
 import type { HttpRequest, HttpResult } from '@/platform/http/types';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
+import { BrowserScreen } from '@/content/browser/BrowserScreen';
 
 const Root = createNativeStackNavigator();
 const DrawerLevel = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
+
+/** The product scene and the scenes it opens, by scene key. */
+const catalogueProductScenes = {
+  product: ProductScreen,
+  gallery: GalleryScreen,
+  Specifications: SpecificationsScreen,
+  comments: CommentsScreen,
+  SendComments: SendCommentsScreen,
+  Browser: BrowserScreen,
+};
 
 const built: Record<string, ComponentType> = catalogueProductScenes;
 

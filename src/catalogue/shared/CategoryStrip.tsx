@@ -16,7 +16,7 @@ import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { ErrorPanel } from './ErrorPanel';
-import { loadTerm, reloadCategories } from '@/catalogue/home-sections/sectionReload';
+import { loadTerm, reloadCategories } from './categoryLoad';
 
 export type CategoryTerm = { id?: unknown; name?: unknown; image?: unknown };
 

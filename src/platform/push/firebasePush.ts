@@ -50,6 +50,8 @@ export function createFirebasePush(): PushMessaging {
 
   return {
     available: true,
+    // Firebase knows its project from the build; the shop's address plays no part.
+    setShopAddress: () => {},
     requestPermission: () =>
       attempt('asking for permission', false, async () => {
         if (Platform.OS === 'android' && Number(Platform.Version) >= NOTIFICATION_PERMISSION_FROM) {
