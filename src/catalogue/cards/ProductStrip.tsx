@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ProductCard } from '@/catalogue/cards';
+import { ProductCard } from './ProductCard';
 import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
