@@ -1,6 +1,6 @@
 import { ApiUrl, genericFailureMessage, Request, replyStatus } from '@/core/api';
 import { info } from '@/core/config';
-import { setCart, store, type CartState } from '@/core/store';
+import { type CartState, selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 
@@ -9,7 +9,7 @@ import { alerts } from '@/platform/alert';
  * the scene the customer opens next will find out. Failures offer a retry.
  */
 export async function refreshCart(isShown: () => boolean): Promise<void> {
-  const authKey = store.getState().user.auth_key;
+  const authKey = selectAuthKey(store.getState());
   if (authKey === '' || !isShown()) return;
   const reply = await Request(ApiUrl(info.KeyCart, [['auth_key', authKey]]), 'GET');
   if (!isShown()) return;

@@ -2,6 +2,8 @@ import { ApiUrl, genericFailureMessage, Request, type ServerReply } from '@/core
 import { info } from '@/core/config';
 import { log } from '@/log';
 import {
+  selectAuthKey,
+  selectSignedIn,
   setAmazing,
   setBanner,
   setBestselling,
@@ -115,7 +117,7 @@ function storeReply(reply: Rec): 'update' | 'stored' {
   }
 
   // A signed-out customer's cart stays as it is; so does any cart when the reply brings none.
-  const signedIn = Boolean(store.getState().user.auth_key);
+  const signedIn = selectSignedIn(store.getState());
   if (signedIn && isRecord(other.cart)) dispatch(setCart({ ...other.cart }));
 
   const country = recordAt(other, 'country');
@@ -146,7 +148,7 @@ export async function runBootstrap(): Promise<BootstrapOutcome> {
   if (state === 'failed') return failed(t('Error_2'));
   if (state === 'disconnected') return { kind: 'offline' };
 
-  const authKey = String(store.getState().user.auth_key ?? '');
+  const authKey = selectAuthKey(store.getState());
   const reply = await Request(
     ApiUrl(info.KeyInfo, [
       ['auth_key', authKey],

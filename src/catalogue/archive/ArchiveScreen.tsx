@@ -7,7 +7,7 @@ import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { defaultPagingDeps, PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
-import { store, useAppSelector } from '@/core/store';
+import { selectAuthKey, store, useAppSelector } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, HomeHeader, InnerHeader, NotFoundView } from '@/shell/chrome';
 import { palette } from '@/core/theme';
@@ -47,12 +47,12 @@ function useArchiveList(kind: ArchiveKind | null, params: ArchiveParams) {
     pageUrl(page, mode) {
       // Some kinds order a refresh's parameters differently from the first load's.
       const position: ArchivePosition = page > 1 ? page : mode === 'refresh' ? 'refresh' : 'first';
-      const { setting, user } = store.getState();
+      const state = store.getState();
       return buildArchiveUrl(
         kind ?? 'newest',
-        { id: params.id, value: params.value, auth_key: user.auth_key ?? '' },
+        { id: params.id, value: params.value, auth_key: selectAuthKey(state) },
         position,
-        setting,
+        state.setting,
       );
     },
   }));

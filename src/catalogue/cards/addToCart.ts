@@ -2,7 +2,7 @@ import { isRefusedByStock, type ProductRecord, type StockFields } from '@/catalo
 import { ApiUrl, FormPost, genericFailureMessage, LogOut, Request, replyStatus } from '@/core/api';
 import { info } from '@/core/config';
 import { openScene } from '@/core/navigation';
-import { setCart, store, type CartState } from '@/core/store';
+import { type CartState, selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
@@ -36,7 +36,7 @@ function showFailure(): void {
  * message; a reply that arrives after the tile closed only stores the cart it carries.
  */
 export async function AddToCart(product: ProductRecord, tile: AddToCartTile): Promise<void> {
-  const authKey = store.getState().user.auth_key;
+  const authKey = selectAuthKey(store.getState());
   if (authKey === '') {
     openScene('login');
     return;

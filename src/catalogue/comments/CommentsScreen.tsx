@@ -10,7 +10,7 @@ import { productText } from '@/catalogue/shared/productText';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { PagedListView, usePagedList } from '@/core/paging';
-import { store } from '@/core/store';
+import { selectSignedIn, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { toasts } from '@/platform/toast';
@@ -25,7 +25,7 @@ import { commentsListConfig, type CommentRecord } from './commentsList';
 function BrnSend({ product }: { product: ProductRecord }) {
   const GoToSendComments = () => {
     const registration = store.getState().information.info?.comment_registration;
-    if (isDeadlineSet(registration) && store.getState().user.auth_key === '') {
+    if (isDeadlineSet(registration) && !selectSignedIn(store.getState())) {
       toasts.show({ text: t('Error_29'), type: INFO_TOAST_TYPE, duration: 3000 });
       return;
     }

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { useMounted } from '@/catalogue/shared/useMounted';
-import { useAppSelector } from '@/core/store';
+import { useAuthKey } from '@/core/store';
 import { t } from '@/core/strings';
 import { textAlignStart } from '@/platform/host-style';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
@@ -63,7 +63,7 @@ function IconField({
 /** The comment form: e-mail and name for a customer who is not signed in, the stars and the message. */
 export function SendCommentsScreen() {
   const product = (useRoute().params ?? {}) as ProductRecord;
-  const authKey = useAppSelector((state) => state.user.auth_key);
+  const authKey = useAuthKey();
   const signedIn = authKey !== '';
   const [form, setForm] = useState<CommentForm>(emptyCommentForm);
   const [loading, setLoadingState] = useState(false);

@@ -10,9 +10,8 @@ import {
 } from 'react-native';
 
 import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
-import { Request, reportShown } from '@/core/api';
+import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
-import { store } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome/FooterTabs';
@@ -26,7 +25,7 @@ import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
 import { ProductHeader } from './ProductHeader';
 import { ProductInfoButtons } from './ProductInfoButtons';
-import { productUrl, readProductReply, type ProductResult } from './productLoad';
+import { loadProduct, type ProductResult } from './productLoad';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { PurchasePanelSlot } from './PurchasePanelSlot';
 import { RatingSummary } from '@/catalogue/shared/RatingSummary';
@@ -69,9 +68,8 @@ export function ProductScreen() {
 
   useEffect(() => {
     let open = true;
-    void Request(productUrl(params.id ?? '', store.getState().user.auth_key)).then((reply) => {
+    void loadProduct(params.id ?? '').then((result) => {
       if (!open) return;
-      const result = readProductReply(reply);
       setShown(result);
       if (result.kind === 'loaded') setHeader(true);
     });

@@ -11,7 +11,7 @@ import {
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { reportShown } from '@/core/api';
 import { defaultPagingDeps, PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
-import { SetSetting, store, useAppSelector } from '@/core/store';
+import { selectAuthKey, SetSetting, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader, NotFoundView } from '@/shell/chrome';
@@ -23,7 +23,7 @@ import { wishlistPageUrl } from './wishlistUrl';
 const config: PagedListConfig = {
   listField: 'products',
   firstLoad: 'StartManage',
-  pageUrl: (page) => wishlistPageUrl(page, store.getState().user.auth_key ?? ''),
+  pageUrl: (page) => wishlistPageUrl(page, selectAuthKey(store.getState())),
 };
 
 /**

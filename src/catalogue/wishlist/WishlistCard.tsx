@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BusyLayer, openProduct, PriceLines } from '@/catalogue/cards';
 import { cardStyles, listTileStyles } from '@/catalogue/cards/styles';
 import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { Request } from '@/core/api';
 import { number2parsi, ProductImageBox } from '@/core/display';
-import { SetSetting, store, useAppSelector } from '@/core/store';
+import { selectAuthKey, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
-import { wishlistRemoveUrl } from './wishlistUrl';
+import { refreshWishlist, removeFromWishlist } from './wishlistRemoval';
 
 /**
  * Removes one product from the wish list. Whatever the server answers, the list is asked to refresh
@@ -30,18 +29,18 @@ function useRemove(product: ProductRecord) {
   );
 
   const remove = async () => {
-    const { auth_key } = store.getState().user;
-    if (!auth_key || out.current) return;
+    const authKey = selectAuthKey(store.getState());
+    if (!authKey || out.current) return;
     out.current = true;
     setBusy(true);
-    const reply = await Request(wishlistRemoveUrl(product.id, auth_key), 'GET');
+    const outcome = await removeFromWishlist(product.id, authKey);
     if (!mounted.current) return;
-    if (reply === false) {
+    if (outcome === 'failed') {
       out.current = false;
       setBusy(false);
       return;
     }
-    store.dispatch(SetSetting({ ...store.getState().setting, loading: true }));
+    refreshWishlist();
   };
   return { busy, remove };
 }
