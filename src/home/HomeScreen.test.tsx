@@ -22,19 +22,6 @@ import {
 
 import { HomeScreen } from './HomeScreen';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/push', () => require('@/platform/push/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const action = (request: HttpRequest) => request.url.slice(request.url.indexOf('?') + 1).split('&')[0];
 const sent = (name: string) => sentRequests().filter((request) => action(request) === name);
 const formOf = (request: HttpRequest) =>

@@ -13,18 +13,6 @@ import { ArchiveScreen } from './ArchiveScreen';
 import { productPage, renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 import { SortScreen } from './SortScreen';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 // The panel's close delay, the fade and the list's refresh delay all run on these.
 jest.useFakeTimers();
 

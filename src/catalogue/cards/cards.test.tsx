@@ -16,16 +16,6 @@ import {
   storeInformation,
 } from '@/catalogue/shared/fixtures.testkit';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const signIn = (auth_key = 'key123') => store.dispatch(SetUserInformation({ auth_key }));
 
 beforeEach(() => {

@@ -11,13 +11,6 @@ import {
   storeInformation,
 } from '@/catalogue/shared/fixtures.testkit';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const offers = [productFixture({ id: 1 }), productFixture({ id: 2 })];
 const offerTimes = (start_date_f: string, finish_date_f: string) =>
   informationFixture({ home: { date_in: '2025-01-10 12:00:00', start_date_f, finish_date_f } });

@@ -17,20 +17,6 @@ import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
 import { lastToast, resetToasts } from '@/platform/toast/fake';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const product = fullProduct({ id: 7, title: 'Lamp 220', comment_count: 2, average_rating: '4.50' });
 const sentComments = () => sentRequests().filter((request) => actionOf(request) === 'comments');
 

@@ -27,17 +27,6 @@ import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
 import { HomeSections } from './HomeSections';
 import { HomeSlider, SLIDE_INTERVAL_MS } from './HomeSlider';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const products = (...ids: number[]) => ({
   products: ids.map((id) => productFixture({ id, title: `P${id}` })),
 });

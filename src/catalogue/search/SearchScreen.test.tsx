@@ -10,15 +10,6 @@ import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake
 
 import { SearchScreen } from './SearchScreen';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const opened = () =>
   drawerStack()
     .slice(1)

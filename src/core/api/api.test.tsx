@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render } from '@testing-library/react-native';
 
 import { baseUrlFor, configureShop, info } from '@/core/config';
@@ -20,12 +19,6 @@ import {
   type ReplyStatus,
 } from '.';
 import { history, SceneTree } from '@/core/navigation.testkit';
-
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
 const cart = { number: 2, error: '', items: [{ id: 41 }] };
 

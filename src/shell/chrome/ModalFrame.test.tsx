@@ -7,12 +7,6 @@ import { openScene, resetPendingNavigation } from '@/core/navigation';
 import { ChromeTree } from './ChromeTree.testkit';
 import { FADE_MS, ModalFrame } from './ModalFrame';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const opacity = () => StyleSheet.flatten(screen.getByTestId('ModalFrame').props.style).opacity;
 
 async function drawOverSort(close = false, overlays = 1) {

@@ -23,16 +23,6 @@ import { DrawerMenu } from './DrawerMenu';
 import { FooterTabs } from './FooterTabs';
 import { InnerHeader } from './InnerHeader';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const signedIn = { auth_key: 'k1', user: { avatar: '', displayname: 'سارا', email: 's@x.ir' } };
 
 async function draw(ui: React.ReactElement, initial = 'drawer') {

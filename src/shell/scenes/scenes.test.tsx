@@ -16,20 +16,6 @@ import { Offline } from './Offline';
 import { SPLASH_WAIT_MS, Splash } from './Splash';
 import { Update } from './Update';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/installer', () => require('@/platform/installer/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 type Rec = Record<string, unknown>;
 
 function information(splash: Rec, load?: string): Rec {
