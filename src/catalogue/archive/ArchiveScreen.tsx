@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ArchiveCard } from '@/catalogue/cards';
 import { CategoryStrip } from '@/catalogue/home-sections';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
-import { defaultPagingDeps, PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
-import { selectAuthKey, store, useAppSelector } from '@/core/store';
+import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';
+import { selectAuthKey, store } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';
-import { FooterTabs, HomeHeader, InnerHeader, NotFoundView } from '@/shell/chrome';
+import { FooterTabs, HomeHeader, InnerHeader } from '@/shell/chrome';
 import { palette } from '@/core/theme';
 
 import {
@@ -22,12 +22,7 @@ import {
   type ArchivePosition,
 } from './archiveUrl';
 import { onFirstRequest } from '@/catalogue/shared/firstRequest';
-import {
-  isProductEntry,
-  ProductCell,
-  productEntryKey,
-  useProductListLayout,
-} from '@/catalogue/shared/productGrid';
+import { ProductPagedList } from '@/catalogue/shared/ProductPagedList';
 
 type Props = { route?: { params?: ArchiveParams } };
 
@@ -78,19 +73,8 @@ export function ArchiveScreen({ route }: Props) {
   const [params] = useState<ArchiveParams>(() => route?.params ?? {});
   const [kind] = useState(() => archiveKindOf(params));
   const { list, state } = useArchiveList(kind, params);
-  const archiveType = useAppSelector((s) => s.setting.ArchiveType);
-  const layout = useProductListLayout(archiveType);
 
   useEffect(() => launchImage.hide(), []);
-
-  const renderItem: ListRenderItem<ProductRecord> = useCallback(
-    ({ item }) => (
-      <ProductCell layout={layout}>
-        {isProductEntry(item) ? <ArchiveCard product={item} /> : null}
-      </ProductCell>
-    ),
-    [layout],
-  );
 
   const title = number2parsi(givenTitle(params.title) ?? state.title ?? '');
 
@@ -104,19 +88,7 @@ export function ArchiveScreen({ route }: Props) {
       {kind === 'category' && parentOf(params.id) !== '' ? (
         <CategoryStrip parent={parentOf(params.id)} />
       ) : null}
-      <View style={styles.body}>
-        <PagedListView
-          testID="archive.list"
-          list={list}
-          state={state}
-          renderItem={renderItem}
-          keyExtractor={productEntryKey}
-          columns={layout.columns}
-          itemHeight={layout.itemHeight}
-          notFound={<NotFoundView />}
-          contentContainerStyle={styles.content}
-        />
-      </View>
+      <ProductPagedList testID="archive.list" list={list} state={state} Tile={ArchiveCard} />
       <FooterTabs />
     </View>
   );
@@ -124,6 +96,4 @@ export function ArchiveScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightBackground },
-  body: { flex: 1 },
-  content: { padding: 4 },
 });

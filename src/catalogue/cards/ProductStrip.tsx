@@ -1,16 +1,8 @@
-import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ProductCard } from './ProductCard';
-import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { ProductRow } from './ProductRow';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { t } from '@/core/strings';
@@ -43,7 +35,6 @@ export function ProductStrip({
   archiveType = '',
   testID = 'ProductStrip',
 }: ProductStripProps) {
-  const keyOf = useCallback((item: ProductRecord) => productKey(item), []);
   const hasTitle = typeof title === 'string' && title !== '';
   const hasLink = listId !== undefined && listId !== null && listId !== '';
   const list = Array.isArray(products) ? products : null;
@@ -81,18 +72,7 @@ export function ProductStrip({
           testID={`${testID}.loading`}
         />
       ) : (
-        <FlatList
-          horizontal
-          data={list}
-          renderItem={renderTile}
-          keyExtractor={keyOf}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={5}
-          removeClippedSubviews
-          contentContainerStyle={styles.content}
-        />
+        <ProductRow products={list} renderItem={renderTile} contentContainerStyle={styles.content} />
       )}
     </View>
   );

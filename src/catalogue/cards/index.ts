@@ -1,5 +1,6 @@
 export { ProductCard } from './ProductCard';
 export { ArchiveCard } from './ArchiveCard';
+export { ListTile } from './ListTile';
 export { OfferCard } from './OfferCard';
 export { SpecialOffers } from './SpecialOffers';
 export { useAddToCart, hasVariations, type AddToCartControl } from './useAddToCart';

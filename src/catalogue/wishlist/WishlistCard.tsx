@@ -1,13 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BusyLayer, openProduct, PriceLines } from '@/catalogue/cards';
-import { cardStyles, listTileStyles } from '@/catalogue/cards/styles';
-import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { number2parsi, ProductImageBox } from '@/core/display';
-import { selectAuthKey, store, useAppSelector } from '@/core/store';
+import { ListTile } from '@/catalogue/cards';
+import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { ProductImageBox } from '@/core/display';
+import { selectAuthKey, store } from '@/core/store';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/core/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import { refreshWishlist, removeFromWishlist } from './wishlistRemoval';
 
@@ -48,41 +47,15 @@ function useRemove(product: ProductRecord) {
 /** The wish-list tile: the archive tile's picture, title and price lines, with a Remove link. */
 export const WishlistCard = memo(function WishlistCard({ product }: { product: ProductRecord }) {
   const { busy, remove } = useRemove(product);
-  const oneColumn = useAppSelector((state) => state.setting.ArchiveType === 2);
   const key = productKey(product);
-  const title = number2parsi(String(product.title ?? ''));
   return (
-    <View
-      style={[
-        listTileStyles.tile,
-        oneColumn ? listTileStyles.row : listTileStyles.cell,
-        { backgroundColor: styleVars.BackgroundBoxProductColor },
-      ]}
-      testID={`WishlistCard.${key}`}
-    >
-      <Pressable
-        testID={`WishlistCard.${key}.open`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() => openProduct(product)}
-        style={oneColumn ? listTileStyles.rowPress : undefined}
-      >
-        <ProductImageBox
-          source={product.featured_src}
-          style={oneColumn ? listTileStyles.rowPicture : listTileStyles.cellPicture}
-        />
-        <Text style={[cardStyles.title, oneColumn && listTileStyles.rowTitle]} numberOfLines={2}>
-          {title}
-        </Text>
-      </Pressable>
-      <View style={[cardStyles.footer, oneColumn && listTileStyles.rowFooter]}>
-        <View style={listTileStyles.price}>
-          <PriceLines
-            lines={archivePriceLines(product)}
-            product={product}
-            testID={`WishlistCard.${key}.price`}
-          />
-        </View>
+    <ListTile
+      product={product}
+      name="WishlistCard"
+      tileTestID={`WishlistCard.${key}`}
+      openTestID={`WishlistCard.${key}.open`}
+      picture={(boxStyle) => <ProductImageBox source={product.featured_src} style={boxStyle} />}
+      action={
         <Pressable
           testID={`WishlistCard.${key}.Remove`}
           accessibilityRole="button"
@@ -93,9 +66,9 @@ export const WishlistCard = memo(function WishlistCard({ product }: { product: P
         >
           <Text style={styles.remove}>{t('Remove')}</Text>
         </Pressable>
-      </View>
-      <BusyLayer busy={busy} testID={`WishlistCard.${key}.busy`} />
-    </View>
+      }
+      busy={busy}
+    />
   );
 });
 
