@@ -72,6 +72,19 @@ module.exports = defineConfig([
       },
     ],
   ),
+  ...['archive', 'category', 'comments', 'home-sections', 'product', 'search', 'wishlist'].map((folder) =>
+    restrict(
+      [`src/catalogue/${folder}/**`],
+      [
+        ...subsystemPatterns,
+        {
+          regex: `^@/catalogue/(?!shared/|cards(/|$)|${folder}/)`,
+          message: 'Catalogue screens share code through catalogue/shared and catalogue/cards.',
+        },
+      ],
+      ['**/*.test.*', '**/*.testkit.*'],
+    ),
+  ),
   {
     ignores: [
       'dist/*',

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ArchiveCard } from '@/catalogue/cards';
-import { CategoryStrip } from '@/catalogue/home-sections';
+import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';

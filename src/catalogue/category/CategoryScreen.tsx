@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { GoToArchive, type CategoryTerm } from '@/catalogue/home-sections';
+import { GoToArchive, type CategoryTerm } from '@/catalogue/shared/CategoryStrip';
 import { reportShown } from '@/core/api';
 import { ImageView, number2parsi } from '@/core/display';
 import { useAppSelector } from '@/core/store';
