@@ -12,7 +12,7 @@ import {
 import { PagedListView, usePagedList } from '@/core/paging';
 import { store } from '@/core/store';
 import { NotFoundView } from '@/shell/chrome';
-import { styleVars } from '@/shell/theme';
+import { styleVars } from '@/core/theme';
 
 import { NotificationCard } from './NotificationCard';
 import { notificationsListConfig } from './notificationsList';

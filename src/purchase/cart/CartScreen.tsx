@@ -7,8 +7,8 @@ import { PagedListView, usePagedList, type PagedListConfig } from '@/core/paging
 import { setCart, store, useAppSelector, type CartState } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
-import { InnerHeader } from '@/shell/chrome';
-import { fontNames, palette } from '@/shell/theme';
+import { InnerHeader, NotFoundView } from '@/shell/chrome';
+import { fontNames, palette } from '@/core/theme';
 
 import { cartUrl } from './cartCalls';
 import { CartFooterButton } from './CartFooterButton';
@@ -85,6 +85,7 @@ export function CartScreen() {
           state={state}
           renderItem={renderItem}
           keyExtractor={lineKey}
+          notFound={<NotFoundView />}
           contentContainerStyle={styles.content}
         />
       </View>
