@@ -7,6 +7,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Every test meets the device through the platform fakes; a test that needs a real facility says
 // `jest.unmock('@/platform/<facility>')`.
 jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
+jest.mock('@/platform/app-state', () => require('@/platform/app-state/fake'));
 jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
 jest.mock('@/platform/device', () => require('@/platform/device/fake'));
 jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '@/core/navigation';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { type OrderRecord, orderNumber, shownAsSent, withCurrency } from './orderRecord';
 import { OrderRow, orderStyles } from './OrderRows';

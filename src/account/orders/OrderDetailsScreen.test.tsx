@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { renderScene, sent, serve } from '@/catalogue/archive/listTestKit';
-import { history } from '@/core/api/sceneTreeForTests';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { history } from '@/core/navigation.testkit';
 import { goBack, openScene } from '@/core/navigation';
 import { resetStoreForTests, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
@@ -13,20 +13,6 @@ import { openedAddresses, pendingOpenCount, refusedAddresses, resetLinking } fro
 
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { historyPage, orderFixture, pendingOrderFixture } from './orderTestKit';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/app-state', () => require('@/platform/app-state/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The captions of the card's rows, top to bottom. */
 function rows(): string[] {

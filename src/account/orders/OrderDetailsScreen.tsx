@@ -8,7 +8,7 @@ import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { linking } from '@/platform/linking';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import { lookUpOrder } from './orderLookup';
 import { RenderListProduct } from './OrderLines';

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { isPlainRecord, useAppSelector } from '@/core/store';
 import { PagedListView, usePagedList } from '@/core/paging';
+import { NotFoundView } from '@/shell/chrome';
 
 import { OrderCard } from './OrderCard';
 import { historyListConfig, historyPagingDeps } from './historyPaging';
@@ -37,6 +38,7 @@ export function OrderHistoryList({ visible }: { visible: boolean }) {
         state={state}
         renderItem={renderItem}
         keyExtractor={orderKey}
+        notFound={<NotFoundView />}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/strings';
 import { linking } from '@/platform/linking';
 import { textAlignEnd } from '@/platform/host-style';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import type { OrderLine } from './orderRecord';
 

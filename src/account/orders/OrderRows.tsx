@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textAlignEnd } from '@/platform/host-style';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 /** One row of an order card: a caption at the start, its value at the end. */
 export function OrderRow({

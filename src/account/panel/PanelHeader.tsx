@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
 import { CachedImage } from '@/platform/image';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import { panelPicture } from './panelTabs';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { historyPage, orderFixture } from '@/account/orders/orderTestKit';
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { renderScene, reports, sent, serve } from '@/catalogue/archive/listTestKit';
-import { drawerStack, history } from '@/core/api/sceneTreeForTests';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { drawerStack, history } from '@/core/navigation.testkit';
 import {
   resetStoreForTests,
   setCart,
@@ -20,19 +20,6 @@ import { resetHttp } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
 
 import { PanelScreen } from './PanelScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-jest.mock('@/platform/app-state', () => require('@/platform/app-state/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Hidden tab bodies count too: the history loads behind another tab.
 const cards = () =>

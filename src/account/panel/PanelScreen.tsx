@@ -6,7 +6,7 @@ import { reportShown } from '@/core/api';
 import { t, type StringKey } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import { PanelHeader } from './PanelHeader';
 import { PanelTabs } from './PanelTabs';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { confirmSignOut } from '@/core/api';
 import { t } from '@/core/strings';
 import { Icon } from '@/shell/chrome';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import { ActiveTab, type PanelTab, panelTabs } from './panelTabs';
 
