@@ -111,7 +111,7 @@ export const overlayScenes = {
   DropdownDynamic: { screen: overlayPlaceholder('DropdownDynamic', { title: 'select' }) },
   DropdownAttr: {
     path: 'DropdownAttr/:data',
-    screen: overlayPlaceholder('DropdownAttr', { title: 'PlzSelectItem' }),
+    screen: lazyScene(() => import('@/purchase/panel/DropdownAttrScreen'), 'DropdownAttrScreen'),
   },
 } satisfies Record<string, SceneEntry>;
 

@@ -1,5 +1,13 @@
 import { isRefusedByStock, type ProductRecord, type StockFields } from '@/catalogue/shared/ProductRecord';
-import { ApiUrl, FormPost, genericFailureMessage, LogOut, Request, replyStatus } from '@/core/api';
+import {
+  ApiUrl,
+  FormPost,
+  genericFailureMessage,
+  LogOut,
+  reloadCart,
+  Request,
+  replyStatus,
+} from '@/core/api';
 import { info } from '@/core/config';
 import { openScene } from '@/core/navigation';
 import { type CartState, selectAuthKey, setCart, store } from '@/core/store';
@@ -57,6 +65,9 @@ export async function AddToCart(product: ProductRecord, tile: AddToCartTile): Pr
     ]),
   );
   const status = replyStatus(reply);
+  const known = status === 'ok' || status === 'error' || status === 401;
+  // The piece may have been added all the same: the cart is read again before the tile is free.
+  if (!known) await reloadCart();
   if (!tile.isMounted()) {
     if (status === 'ok' && reply) store.dispatch(setCart(reply as CartState));
     return;

@@ -138,16 +138,18 @@ describe('the quick add-to-cart button', () => {
     ['an HTTP error', response(500, { status: 'ok', number: 9 }), { alert: true }],
     ['a body that is not JSON', response(200, '<html>busy</html>'), { alert: true }],
     ['no network', 'network', { alert: true }],
-  ])('%s: one message, the tile idle, the cart untouched', async (_case, answer, expected) => {
+  ])('%s: one message, the tile idle, the cart as the server holds it', async (_case, answer, expected) => {
     signIn();
     store.dispatch(setCart({ ...initialState.cart, number: 1 }));
     if (answer === 'network') queueFailure('network');
     else queueResponse(answer);
+    // After an outcome it cannot know, the tile reads the cart again: the piece may have been added.
+    if (expected.alert) queueReply({ status: 'ok', number: 2, products: [] });
     renderWithStore(<ArchiveCard product={productFixture()} />);
 
     fireEvent.press(screen.getByTestId('AddToCart.41'));
 
-    await waitFor(() => expect(sentRequests()).toHaveLength(1));
+    await waitFor(() => expect(sentRequests()).toHaveLength(expected.alert ? 2 : 1));
     await waitFor(() => expect(screen.queryByTestId('ArchiveCard.41.busy')).toBeNull());
     if (expected.toast) {
       const [text, type, duration] = expected.toast;
@@ -166,7 +168,12 @@ describe('the quick add-to-cart button', () => {
       expect(openAlert()).toBeNull();
     }
     expect(store.getState().user.auth_key).toBe(expected.signedOut ? '' : 'key123');
-    expect(store.getState().cart.number).toBe(1);
+    if (expected.alert) {
+      expect(sentRequests()[1].url.endsWith('?get_cart&auth_key=key123')).toBe(true);
+      expect(store.getState().cart.number).toBe(2);
+    } else {
+      expect(store.getState().cart.number).toBe(1);
+    }
   });
 
   it('covers the tile while the request is out and ignores a second tap', async () => {

@@ -357,23 +357,23 @@ describe('the description, rating, categories and related products', () => {
   });
 });
 
-describe('the purchase panel slot', () => {
+describe('the purchase panel', () => {
   const addCart = (request: HttpRequest) => actionOf(request) === 'add_cart';
 
   it('shows the price and adds one piece of a simple product', async () => {
     signIn('k1');
     await showProduct({}, { add_cart: { status: 'ok', number: 1, products: [] } });
-    expect(screen.getByTestId('PurchasePanelSlot.price')).toHaveTextContent('۲۵۰,۰۰۰ تومان');
-    fireEvent.press(screen.getByTestId('PurchasePanelSlot.AddToCart'));
+    expect(screen.getByTestId('PurchasePanel.price')).toHaveTextContent('۲۵۰,۰۰۰ تومان');
+    fireEvent.press(screen.getByTestId('PurchasePanel.AddToCart'));
     await act(async () => undefined);
     const request = sentRequests().find(addCart);
     expect(request && queryOf(request)).toBe('auth_key=k1&id=7&number=1');
     expect(store.getState().cart.number).toBe(1);
   });
 
-  it('offers no button for a product whose variations must be chosen', async () => {
+  it('asks for a choice and offers no button for a product whose variations must be chosen', async () => {
     await showProduct({ variation: true });
-    expect(screen.getByTestId('PurchasePanelSlot.price')).toBeOnTheScreen();
-    expect(screen.queryByTestId('PurchasePanelSlot.AddToCart')).toBeNull();
+    expect(screen.getByTestId('PurchasePanel.price')).toHaveTextContent(t('PlzSelectItemP'));
+    expect(screen.queryByTestId('PurchasePanel.AddToCart')).toBeNull();
   });
 });

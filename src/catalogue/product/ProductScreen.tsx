@@ -17,6 +17,7 @@ import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome/FooterTabs';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
 import { NotFoundView } from '@/shell/chrome/NotFoundView';
+import { PurchasePanel } from '@/purchase/panel/PurchasePanel';
 import { palette, styleVars } from '@/core/theme';
 
 import { headerAtTop } from './productBlocks';
@@ -27,7 +28,6 @@ import { ProductHeader } from './ProductHeader';
 import { ProductInfoButtons } from './ProductInfoButtons';
 import { loadProduct, type ProductResult } from './productLoad';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { PurchasePanelSlot } from './PurchasePanelSlot';
 import { RatingSummary } from '@/catalogue/shared/RatingSummary';
 import { RelatedStrip } from './RelatedStrip';
 
@@ -42,7 +42,7 @@ function ProductBody({ product }: { product: ProductRecord }) {
       <ProductGallery product={product} />
       <ProductHeader product={product} />
       <ProductInfoButtons product={product} />
-      <PurchasePanelSlot product={product} />
+      <PurchasePanel product={product} />
       <ProductDescription product={product} />
       <RatingSummary product={product} />
       <ProductCategoryStrip product={product} />

@@ -74,7 +74,9 @@ describe('a restart', () => {
     first.store.dispatch(SetSetting({ loading: false, ArchiveType: 2, SortType: 'cheap' }));
     first.store.dispatch(SetImportant({ NotificationID: 'token-1', Ref: 'ref-9' }));
     first.store.dispatch(setProducts({ products: [{ id: 1 }] }));
-    first.store.dispatch(setAttributes({ data: { color: 'red' }, status: true }));
+    first.store.dispatch(
+      setAttributes({ data: [{ key: 'pa_color', entry: { slug: 'red' } }], status: true }),
+    );
     await first.flush();
 
     const second = await startRun();

@@ -40,7 +40,7 @@ export const initialState: StoreState = Object.freeze({
     Custom: [],
     Category: [],
   }),
-  attribute: Object.freeze({ data: {}, status: false }),
+  attribute: Object.freeze({ data: Object.freeze([]), status: false }),
   cart: Object.freeze({
     products: {},
     number: 0,

@@ -72,4 +72,4 @@ export const expoImagePicker = {
       return { kind: 'failure', message: error instanceof Error ? error.message : String(error) };
     }
   },
-} satisfies ImagePicker;
+} satisfies Pick<ImagePicker, 'pick'>;
