@@ -11,6 +11,7 @@ jest.mock('@/platform/app-state', () => require('@/platform/app-state/fake'));
 jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
 jest.mock('@/platform/device', () => require('@/platform/device/fake'));
 jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));
+jest.mock('@/platform/image-picker', () => require('@/platform/image-picker/fake'));
 jest.mock('@/platform/http', () => require('@/platform/http/fake'));
 jest.mock('@/platform/image', () => require('@/platform/image/fake'));
 jest.mock('@/platform/installer', () => require('@/platform/installer/fake'));

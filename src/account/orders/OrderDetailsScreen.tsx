@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { LogOut, showFailureAlert } from '@/core/api';
 import { goBackTo, openScene } from '@/core/navigation';
-import { store, useAppSelector } from '@/core/store';
+import { selectAuthKey, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { linking } from '@/platform/linking';
@@ -93,7 +93,7 @@ export function OrderDetailsScreen({ route }: Props) {
   const refresh = async () => {
     if (lookingUp.current) return;
     lookingUp.current = true;
-    const result = await lookUpOrder(order.id, store.getState().user.auth_key ?? '', () => shown.current);
+    const result = await lookUpOrder(order.id, selectAuthKey(store.getState()), () => shown.current);
     lookingUp.current = false;
     if (!shown.current) return;
     if (result.kind === 'found') setOrder(result.order);

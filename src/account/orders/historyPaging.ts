@@ -1,6 +1,6 @@
 import { defaultPagingDeps, pageItems, type PagedListConfig, type PagingDeps } from '@/core/paging';
 import { LogOut } from '@/core/api';
-import { store } from '@/core/store';
+import { selectAuthKey, store } from '@/core/store';
 
 import { historyPageUrl } from './historyUrl';
 
@@ -10,7 +10,7 @@ export const historyListConfig: PagedListConfig = {
   checksStatus: true,
   // The history has no busy indicator of its own to clear.
   onUnauthorized: () => LogOut(),
-  pageUrl: (page) => historyPageUrl(page, store.getState().user.auth_key ?? ''),
+  pageUrl: (page) => historyPageUrl(page, selectAuthKey(store.getState())),
 };
 
 /**

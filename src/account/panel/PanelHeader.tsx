@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/core/store';
+import { selectSignedIn, useAppSelector } from '@/core/store';
 import { CachedImage } from '@/platform/image';
 import { palette } from '@/core/theme';
 
@@ -14,7 +14,7 @@ export function PanelHeader() {
   const picture = useAppSelector((s) => panelPicture(s.information));
   // The sign-in reply keeps the account's details under `user`.
   const avatar = useAppSelector((s) =>
-    s.user.auth_key ? (s.user.user?.avatar ?? s.user.avatar ?? '') : null,
+    selectSignedIn(s) ? (s.user.user?.avatar ?? s.user.avatar ?? '') : null,
   );
   return (
     <View style={styles.header} testID="panel.header">

@@ -1,5 +1,5 @@
 import { info } from '@/core/config';
-import { setCart, store, type CartState } from '@/core/store';
+import { selectAuthKey, setCart, store, type CartState } from '@/core/store';
 
 import { Request } from './request';
 import { replyStatus, type ReplyStatus } from './reply';
@@ -12,10 +12,10 @@ import { ApiUrl } from './url';
  * Nothing is stored once `wanted` says no, or after a sign-out meanwhile. Gives the reply's status.
  */
 export async function reloadCart(wanted: () => boolean = () => true): Promise<ReplyStatus> {
-  const authKey = store.getState().user.auth_key;
+  const authKey = selectAuthKey(store.getState());
   const reply = await Request(ApiUrl(info.KeyCart, [['auth_key', authKey]]), 'GET');
   const status = replyStatus(reply);
-  if (status === 'ok' && reply && wanted() && store.getState().user.auth_key === authKey) {
+  if (status === 'ok' && reply && wanted() && selectAuthKey(store.getState()) === authKey) {
     store.dispatch(setCart(reply as CartState));
   }
   return status;

@@ -2,7 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { number2parsi } from '@/core/display';
 import { t } from '@/core/strings';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import type { AttachRule } from './attachRules';
 import { attachTexts } from './attachTexts';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { setAttributes, store, useAppSelector } from '@/core/store';
 import { textAlignStart } from '@/platform/host-style';
 import { ModalFrame } from '@/shell/chrome';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { choicesOf, entryOf, isChosen, optionText, pickOption } from './choiceMap';
 

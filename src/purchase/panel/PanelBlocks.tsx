@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { settingOf } from '@/catalogue/cards/shopSwitches';
+import { settingOf } from '@/catalogue/shared/shopSwitches';
 import { number2parsi, ParsPriceIn, ParsPriceSpecialIn } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import type { InformationState } from '@/core/store';
 import { t } from '@/core/strings';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 import { NameRender, type ChoiceMap } from './choiceMap';
 import { cartButtonStyles, panelStyles as s } from './panelStyles';

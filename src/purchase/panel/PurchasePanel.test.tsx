@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { openAlert, resetAlerts } from '@/platform/alert/fake';
@@ -12,17 +12,6 @@ import { resetPermissions, setPermissionAnswer } from '@/platform/permissions/fa
 import { lastToast, resetToasts, shownToasts } from '@/platform/toast/fake';
 
 import { actionOf, currentSceneName, formOf, queryOf, renderPanel, serveActions } from './panelScene.testkit';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-jest.mock('@/platform/image-picker', () => require('@/platform/image-picker/fake'));
-jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const sent = (action: string) => sentRequests().filter((request) => actionOf(request) === action);
 const signIn = () => store.dispatch(SetUserInformation({ auth_key: 'k1' }));

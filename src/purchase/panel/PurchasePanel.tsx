@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
-import { isDeadlineSet } from '@/catalogue/product/ProductRecord';
-import { settingOf } from '@/catalogue/cards/shopSwitches';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { isDeadlineSet } from '@/catalogue/shared/ProductRecord';
+import { settingOf } from '@/catalogue/shared/shopSwitches';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 

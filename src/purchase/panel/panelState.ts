@@ -1,4 +1,4 @@
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { hasVariations } from '@/catalogue/cards/useAddToCart';
 
 import { isEmptyId } from './purchaseForms';

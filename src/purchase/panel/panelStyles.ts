@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { textAlignStart } from '@/platform/host-style';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 export const panelStyles = StyleSheet.create({
   panel: {

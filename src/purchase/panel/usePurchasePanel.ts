@@ -1,12 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { hasVariations } from '@/catalogue/cards/useAddToCart';
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
-import { useMounted } from '@/catalogue/product/useMounted';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { useMounted } from '@/catalogue/shared/useMounted';
 import { FormPost, genericFailureMessage, LogOut, reloadCart, Request, replyStatus } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
-import { isPlainRecord, setAttributes, setCart, store, useAppSelector, type CartState } from '@/core/store';
+import {
+  selectAuthKey,
+  isPlainRecord,
+  setAttributes,
+  setCart,
+  store,
+  useAppSelector,
+  type CartState,
+} from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -98,7 +106,7 @@ export function usePurchasePanel(product: ProductRecord) {
 
   const RequestIf = async () => {
     patch({ loading: true, id: '' });
-    const authKey = store.getState().user.auth_key;
+    const authKey = selectAuthKey(store.getState());
     const reply = await Request(
       checkAttUrl(product.id, authKey),
       'POST',
@@ -292,7 +300,7 @@ export function usePurchasePanel(product: ProductRecord) {
   };
 
   const AddToCart = () => {
-    const authKey = store.getState().user.auth_key;
+    const authKey = selectAuthKey(store.getState());
     if (authKey === '') {
       openScene('login');
       return;
