@@ -407,6 +407,29 @@ describe('cart, check-out and wallet', () => {
       );
     });
 
+    it.each([
+      ['paid', 'پرداخت با موفقیت انجام شد.', 'در حال انجام'],
+      ['cancel', 'پرداخت لغو شد.', 'لغو شده'],
+    ])(
+      'settles the order from the payment page (%s) and then links back to the order history',
+      async (result, message, status) => {
+        const key = await customer();
+        await add(key, 24);
+        const reply = await checkout(key, 'zarinpal');
+        const pending = await (await fetch(reply.data)).text();
+        expect(pending).toContain('id="pay"');
+        expect(pending).not.toContain('id="back"');
+        const settled = await (await fetch(`${reply.data}/${result}`, { method: 'POST' })).text();
+        expect(settled).toContain(message);
+        expect(settled).toContain(`وضعیت سفارش: ${status}`);
+        expect(settled).toContain(`href="${shop.url}/panel/order/"`);
+        expect(settled).toContain('href="marvessa://panel/order/"');
+        expect(settled).not.toContain('id="pay"');
+        // Coming back to the page later shows the same way back.
+        expect(await (await fetch(reply.data)).text()).toContain(`href="${shop.url}/panel/order/"`);
+      },
+    );
+
     it('places an order paid on delivery without a payment page', async () => {
       const key = await customer();
       await add(key, 24);

@@ -8,11 +8,6 @@ import { DEFAULT_BLOG_PICTURE_ADDRESS } from './blog/defaultBlogPicture';
 import { cssUrl, pageHtml, postHtml, titleText } from './pages/contentHtml';
 import { contentUrl, readContentReply } from './pages/contentLoad';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const query = (url: string | null) => (url ?? '').slice((url ?? '').indexOf('?') + 1);
 
 describe('blog addresses', () => {

@@ -7,7 +7,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 /**
  * The scene tree: a root stack { first, update, offline, splash, drawer, overlay scenes }, where

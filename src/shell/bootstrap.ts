@@ -1,7 +1,9 @@
 import { ApiUrl, genericFailureMessage, Request, type ServerReply } from '@/core/api';
 import { info } from '@/core/config';
-import { log } from '@/core/log';
+import { log } from '@/log';
 import {
+  selectAuthKey,
+  selectSignedIn,
   setAmazing,
   setBanner,
   setBestselling,
@@ -19,7 +21,7 @@ import { strings, t } from '@/core/strings';
 import { connectivity } from '@/platform/connectivity';
 import { device } from '@/platform/device';
 
-import { setStyleVars } from './theme';
+import { setStyleVars } from '@/core/theme';
 
 /** Where the bootstrap leaves the client. A failure is shown as an alert whose `Ok` starts again. */
 export type BootstrapOutcome =
@@ -115,7 +117,7 @@ function storeReply(reply: Rec): 'update' | 'stored' {
   }
 
   // A signed-out customer's cart stays as it is; so does any cart when the reply brings none.
-  const signedIn = Boolean(store.getState().user.auth_key);
+  const signedIn = selectSignedIn(store.getState());
   if (signedIn && isRecord(other.cart)) dispatch(setCart({ ...other.cart }));
 
   const country = recordAt(other, 'country');
@@ -146,7 +148,7 @@ export async function runBootstrap(): Promise<BootstrapOutcome> {
   if (state === 'failed') return failed(t('Error_2'));
   if (state === 'disconnected') return { kind: 'offline' };
 
-  const authKey = String(store.getState().user.auth_key ?? '');
+  const authKey = selectAuthKey(store.getState());
   const reply = await Request(
     ApiUrl(info.KeyInfo, [
       ['auth_key', authKey],

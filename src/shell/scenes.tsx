@@ -65,10 +65,13 @@ export const drawerStackScenes = {
   MobileRegister2: { screen: placeholder('MobileRegister2', { title: 'RegisterNew' }) },
   SetNewPassword: { screen: placeholder('SetNewPassword', { title: 'SetNewPassword' }) },
   forget: { screen: placeholder('forget', { title: 'RecoveryPassword' }) },
-  panel: { path: 'panel/:ActivationTab', screen: placeholder('panel', { title: 'UserArea', tab: 'user' }) },
+  panel: {
+    path: 'panel/:ActivationTab',
+    screen: lazyScene(() => import('@/account/panel/PanelScreen'), 'PanelScreen'),
+  },
   OrderDetails: {
     path: 'OrderDetails/:data',
-    screen: placeholder('OrderDetails', { title: 'OrderDetails' }),
+    screen: lazyScene(() => import('@/account/orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
   },
   WishList: { screen: lazyScene(() => import('@/catalogue/wishlist/WishListScreen'), 'WishListScreen') },
   Wallet: { screen: placeholder('Wallet', { title: 'Wallet' }) },
@@ -108,7 +111,7 @@ export const overlayScenes = {
   DropdownDynamic: { screen: overlayPlaceholder('DropdownDynamic', { title: 'select' }) },
   DropdownAttr: {
     path: 'DropdownAttr/:data',
-    screen: overlayPlaceholder('DropdownAttr', { title: 'PlzSelectItem' }),
+    screen: lazyScene(() => import('@/purchase/panel/DropdownAttrScreen'), 'DropdownAttrScreen'),
   },
 } satisfies Record<string, SceneEntry>;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { textAlignStart } from '@/platform/host-style';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 /** The error text under a field row; nothing while the field has no error. */
 export function ErrorLine({ error, testID }: { error: string; testID?: string }) {

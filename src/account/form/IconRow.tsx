@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { textAlignStart } from '@/platform/host-style';
 import { Icon, type IconName } from '@/shell/chrome';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import { ErrorLine } from './ErrorLine';
 import type { FieldState } from './fields';

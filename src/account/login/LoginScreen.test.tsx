@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { renderScene } from '@/catalogue/archive/listTestKit';
-import { drawerIsOpen, history } from '@/core/api/sceneTreeForTests';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { renderScene } from '@/catalogue/shared/listScreen.testkit';
+import { drawerIsOpen, history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
@@ -11,18 +11,6 @@ import { queueReply, queueResponse, resetHttp, sentRequests } from '@/platform/h
 import type { HttpResult } from '@/platform/http/types';
 
 import { LoginScreen } from './LoginScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const logins = () => sentRequests().filter((request) => request.url.endsWith('?vorana_login'));
 const formOf = (index = 0) =>

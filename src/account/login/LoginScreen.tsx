@@ -10,7 +10,7 @@ import { setCart, SetUserInformation, store, useAppSelector } from '@/core/store
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { loginChecks, loginForm, loginOutcome, registerScene, shopLogo, signedInUser } from './loginRules';
 

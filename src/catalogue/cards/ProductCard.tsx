@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardPriceLine, productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { cardPriceLine, productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 import { BusyLayer, renderAddCart } from './AddToCartButton';
 import { openProduct } from './openProduct';

@@ -1,14 +1,14 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
 import { useAppSelector } from '@/core/store';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { OfferCard } from './OfferCard';
-import { settingOf } from './shopSwitches';
-import { useCountdown } from './useCountdown';
+import { ProductRow } from './ProductRow';
+import { settingOf } from '@/catalogue/shared/shopSwitches';
+import { useCountdown } from '@/catalogue/shared/useCountdown';
 
 const builtInAmazingPicture = require('../../inc/temp/images/amazing_image_h.gif');
 
@@ -45,7 +45,6 @@ function shallowTimes(a: Record<string, unknown>, b: Record<string, unknown>): b
 
 /** The special-offer strip: header with its countdown and a horizontal list of offer tiles. */
 export function SpecialOffers({ products, title }: Props) {
-  const keyOf = useCallback((item: ProductRecord) => productKey(item), []);
   if (!Array.isArray(products) || products.length === 0) return null;
   return (
     <View style={[styles.strip, { backgroundColor: styleVars.primaryColor }]} testID="SpecialOffers">
@@ -53,17 +52,7 @@ export function SpecialOffers({ products, title }: Props) {
         <AmazingLogo title={title} />
         <RenderTimer />
       </View>
-      <FlatList
-        horizontal
-        data={products}
-        renderItem={renderOffer}
-        keyExtractor={keyOf}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        removeClippedSubviews
-      />
+      <ProductRow products={products} renderItem={renderOffer} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { isSwitchOn, settingOf } from '@/catalogue/cards/shopSwitches';
+import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
 
 /** The built-in product sections by the name their switches, places and retries use. */
 export type BuiltInSection = 'amazing' | 'last_product' | 'best_selling_product' | 'best_view_product';

@@ -4,7 +4,6 @@ import {
   setAmazing,
   setBanner,
   setBestselling,
-  SetCategory,
   setCustomList,
   setMostViewed,
   setProducts,
@@ -71,11 +70,6 @@ export async function reloadCustomList(index: number): Promise<void> {
   store.dispatch(setCustomList(withData(index, reply ? reply.products : false)));
 }
 
-export async function reloadCategories(): Promise<void> {
-  store.dispatch(SetCategory({ terms: [] }));
-  store.dispatch(SetCategory(await Request(ApiUrl(info.KeyCategoryList), 'GET')));
-}
-
 export async function reloadSlider(): Promise<void> {
   store.dispatch(setSlider({ slider: [] }));
   store.dispatch(setSlider(await Request(ApiUrl(info.KeySlider), 'GET')));
@@ -84,11 +78,4 @@ export async function reloadSlider(): Promise<void> {
 /** The banner list is left as it is while the request is out; the caller shows its own spinner. */
 export async function reloadBanners(): Promise<void> {
   store.dispatch(setBanner(await Request(ApiUrl(info.KeyBanner), 'GET')));
-}
-
-/** The sub-categories of a category; false when the request failed. */
-export async function loadTerm(parent: string | number): Promise<unknown[] | null | false> {
-  const reply = await Request(ApiUrl(info.KeyCategoryList, [['parent', parent]]), 'GET');
-  if (!reply) return false;
-  return Array.isArray(reply.terms) ? reply.terms : null;
 }

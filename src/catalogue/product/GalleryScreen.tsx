@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { goBack } from '@/core/navigation';
 import { CachedImage } from '@/platform/image';
 import { Icon } from '@/shell/chrome/Icon';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import type { GalleryImage } from './productBlocks';
 import { PageSlider } from './PageSlider';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageView } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { isPlainRecord } from '@/core/store';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { postCard, type PostListRecord } from './blogRecords';
 

@@ -1,7 +1,7 @@
 import { ScrollView, Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import type { BlogCategory } from './blogRecords';
 

@@ -1,25 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScene, reports, sent, serve } from '@/catalogue/archive/listTestKit';
-import { drawerStack } from '@/core/api/sceneTreeForTests';
+import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { drawerStack } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetImportant, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { resetHttp } from '@/platform/http/fake';
 
 import { BlogScreen } from './BlogScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Replies travel through promises: on a loaded machine they take longer than the default waits.
 configure({ asyncUtilTimeout: 5000 });

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Request } from '@/core/api';
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { PagedListView, usePagedList } from '@/core/paging';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader, NotFoundView } from '@/shell/chrome';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import { BlogCard, BLOG_CARD_HEIGHT } from './BlogCard';
 import { BlogCategoryStrip } from './BlogCategoryStrip';

@@ -1,22 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderScene } from '@/catalogue/product/testScenes';
+import { renderScene } from '@/catalogue/product/productScenes.testkit';
 import { resetStoreForTests } from '@/core/store';
 import { finishLoading, htmlViews, resetHtmlViews } from '@/platform/html-view/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 beforeEach(() => {
   resetStoreForTests();

@@ -6,7 +6,7 @@ import { HtmlView } from '@/platform/html-view';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome/FooterTabs';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 export type BrowserParams = { html?: unknown; title?: unknown };
 

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScene, reports, sent, serve } from '@/catalogue/archive/listTestKit';
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import { resetStoreForTests, SetImportant, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { resetHttp } from '@/platform/http/fake';
@@ -12,19 +12,6 @@ import { openedAddresses, refusedAddresses, resetLinking } from '@/platform/link
 import { DEFAULT_BLOG_PICTURE_ADDRESS } from '../blog/defaultBlogPicture';
 import { BlogShowScreen } from './BlogShowScreen';
 import { PageShowScreen } from './PageShowScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Replies travel through promises: on a loaded machine they take longer than the default waits.
 configure({ asyncUtilTimeout: 5000 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Request, reportShown } from '@/core/api';
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { number2parsi } from '@/core/display';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
@@ -10,7 +10,7 @@ import { HtmlView } from '@/platform/html-view';
 import { launchImage } from '@/platform/launch-image';
 import { linking } from '@/platform/linking';
 import { FooterTabs, InnerHeader, NotFoundView } from '@/shell/chrome';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { pageHtml, postHtml } from './contentHtml';
 import { contentId, contentUrl, readContentReply, type ContentKind, type ContentRecord } from './contentLoad';

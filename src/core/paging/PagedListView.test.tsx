@@ -19,6 +19,7 @@ function draw(state: PagedListState<Item>) {
       state={state}
       renderItem={({ item }) => <Text>{`item ${item.id}`}</Text>}
       keyExtractor={(item) => String(item.id)}
+      notFound={<Text testID="NotFoundView">nothing found</Text>}
     />,
   );
 }

@@ -2,8 +2,6 @@ import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
-import { NotFoundView } from '@/shell/chrome/NotFoundView';
-
 import { ListRefreshControl } from './ListRefreshControl';
 import { END_REACHED_THRESHOLD, type PagedList, type PagedListState } from './pagedList';
 import { TryAgainPanel } from './TryAgainPanel';
@@ -15,8 +13,8 @@ export type PagedListViewProps<T> = {
   keyExtractor: (item: T, index: number) => string;
   /** 2 for product grids, 1 for every other list. */
   columns?: 1 | 2;
-  /** The panel shown when the server has no items (NotFoundView unless given). */
-  notFound?: ReactElement;
+  /** The panel shown when the server has no items. */
+  notFound: ReactElement;
   header?: ReactElement | null;
   /** The fixed height of a row, so long lists can skip measuring (optional). */
   itemHeight?: number;
@@ -33,7 +31,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     return (
       <View style={styles.fill} testID={props.testID ? `${props.testID}.notFound` : undefined}>
         {props.header}
-        {props.notFound ?? <NotFoundView />}
+        {props.notFound}
       </View>
     );
   }

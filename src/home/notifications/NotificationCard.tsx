@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openScene } from '@/core/navigation';
 import { isPlainRecord } from '@/core/store';
 import { t } from '@/core/strings';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import { NotificationPicture } from './NotificationPicture';
 import { notificationTitle, sendDate, type NotificationRecord } from './notificationRecord';

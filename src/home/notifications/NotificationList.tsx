@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { PagedListView, usePagedList } from '@/core/paging';
-import { store } from '@/core/store';
+import { selectAuthKey, store } from '@/core/store';
 import { NotFoundView } from '@/shell/chrome';
-import { styleVars } from '@/shell/theme';
+import { styleVars } from '@/core/theme';
 
 import { NotificationCard } from './NotificationCard';
 import { notificationsListConfig } from './notificationsList';
@@ -32,7 +32,7 @@ const keyOf = (_item: unknown, index: number) => String(index);
  * the window less the panel's own chrome; `style` sets another frame.
  */
 export function NotificationList({ style }: { style?: StyleProp<ViewStyle> }) {
-  const [config] = useState(() => notificationsListConfig(() => store.getState().user.auth_key ?? ''));
+  const [config] = useState(() => notificationsListConfig(() => selectAuthKey(store.getState())));
   const { list, state } = usePagedList<unknown>(config);
   const { height } = useWindowDimensions();
 

@@ -8,7 +8,7 @@ import { isPlainRecord } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader, NotFoundView } from '@/shell/chrome';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { NotificationPicture } from './NotificationPicture';
 import { notificationStep, notificationTitle, type NotificationRecord } from './notificationRecord';

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScene, reports, sent, serve } from '@/catalogue/archive/listTestKit';
-import { drawerStack, history } from '@/core/api/sceneTreeForTests';
+import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { drawerStack, history } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { resetAlerts, shownAlerts } from '@/platform/alert/fake';
@@ -10,19 +10,6 @@ import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 
 import { NotificationList } from './NotificationList';
 import { NotificationScreen } from './NotificationScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Replies travel through promises: on a loaded machine they take longer than the default waits.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import { linking } from '../linking';
 import { frameDocument, linkMessage } from './frameDocument';

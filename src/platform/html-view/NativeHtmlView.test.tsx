@@ -8,7 +8,6 @@ import { NativeHtmlView } from './NativeHtmlView';
 jest.mock('react-native-webview', () => ({
   WebView: (props: object) => require('react').createElement('WebView', props),
 }));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 
 type WebViewProps = {
   javaScriptEnabled: boolean;

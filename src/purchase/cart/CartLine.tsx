@@ -6,7 +6,7 @@ import { openScene } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { textAlignStart } from '@/platform/host-style';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { cartEntryByKey, isWalletChargeLine, readCartLine, type CartLine as Line } from './cartRecord';
 import { isWholeText, showsApply, stockWarning } from './cartRules';

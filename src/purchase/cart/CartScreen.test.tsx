@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { renderScene, sent, serve } from '@/catalogue/archive/listTestKit';
-import { history } from '@/core/api/sceneTreeForTests';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { history } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { lastAlert, resetAlerts } from '@/platform/alert/fake';
@@ -11,18 +11,6 @@ import { resetHttp } from '@/platform/http/fake';
 import { lastToast, resetToasts } from '@/platform/toast/fake';
 
 import { CartScreen } from './CartScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The reload after a removal waits 500 ms.
 jest.useFakeTimers();

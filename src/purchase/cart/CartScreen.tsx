@@ -4,11 +4,11 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { LogOut, reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
-import { setCart, store, useAppSelector, type CartState } from '@/core/store';
+import { selectAuthKey, setCart, store, useAppSelector, type CartState } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
-import { InnerHeader } from '@/shell/chrome';
-import { fontNames, palette } from '@/shell/theme';
+import { InnerHeader, NotFoundView } from '@/shell/chrome';
+import { fontNames, palette } from '@/core/theme';
 
 import { cartUrl } from './cartCalls';
 import { CartFooterButton } from './CartFooterButton';
@@ -29,7 +29,7 @@ export function CartScreen() {
     firstLoad: 'StartManage',
     paged: false,
     checksStatus: true,
-    pageUrl: () => cartUrl(store.getState().user.auth_key),
+    pageUrl: () => cartUrl(selectAuthKey(store.getState())),
     onUnauthorized: () => LogOut(),
     onReply: (reply) => {
       store.dispatch(setCart(reply as CartState));
@@ -85,6 +85,7 @@ export function CartScreen() {
           state={state}
           renderItem={renderItem}
           keyExtractor={lineKey}
+          notFound={<NotFoundView />}
           contentContainerStyle={styles.content}
         />
       </View>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { genericFailureMessage, LogOut, Request } from '@/core/api';
-import { setCart, store } from '@/core/store';
+import { selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
@@ -85,7 +85,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
       toasts.show({ text: t('Error_31'), type: 'danger', duration: 3000 });
       return;
     }
-    void request(updateCartUrl(store.getState().user.auth_key, line.KeyItem, quantity));
+    void request(updateCartUrl(selectAuthKey(store.getState()), line.KeyItem, quantity));
   }, [line, quantityText, request, setBusy]);
 
   const RemoveItem = useCallback(() => {
@@ -94,7 +94,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
     if (isFlagSet(cart.lock)) return;
     store.dispatch(setCart({ ...cart, lock: 1 }));
     setBusy(true);
-    void request(removeCartUrl(store.getState().user.auth_key, line.KeyItem));
+    void request(removeCartUrl(selectAuthKey(store.getState()), line.KeyItem));
   }, [line.KeyItem, request, setBusy]);
 
   const changeText = useCallback((typed: string) => {

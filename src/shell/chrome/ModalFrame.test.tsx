@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { history } from '@/core/api/sceneTreeForTests';
+import { history } from '@/core/navigation.testkit';
 import { goBack, openScene, resetPendingNavigation } from '@/core/navigation';
 
-import { ChromeTree } from '../testing/ChromeTree';
+import { ChromeTree } from './ChromeTree.testkit';
 import { FADE_MS, ModalFrame } from './ModalFrame';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const opacity = () => StyleSheet.flatten(screen.getByTestId('ModalFrame').props.style).opacity;
 

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { closeOverlay, topOverlayKey } from '@/core/navigation';
 
-import { palette } from '../theme';
+import { palette } from '@/core/theme';
 import { iconLabels } from './labels';
 
 export const FADE_MS = 200;

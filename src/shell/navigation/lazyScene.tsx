@@ -1,10 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { t } from '@/core/strings';
 
-import { fontNames, palette, styleVars } from '../theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 // Screens are loaded when first opened, so the browser's first script carries only what the start-up
 // and the home scene need; the rest is fetched in the background once the shop is entered.

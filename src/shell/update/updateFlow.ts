@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
