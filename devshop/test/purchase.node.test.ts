@@ -568,6 +568,14 @@ describe('cart, check-out and wallet', () => {
         (await shop.post('check_out_wallet', [['auth_key', key]], [['payment_method', 'zarinpal']])).status,
       ).toBe('error');
     });
+    it('leaves the wallet out of the gateways while a top-up waits in the cart', async () => {
+      const key = await customer();
+      const ids = async () =>
+        (await shop.get('payment_gateways', [['auth_key', key]])).data.map((g: Json) => g.id);
+      expect(await ids()).toContain('wallet');
+      expect((await charge(key, '20000')).status).toBe('ok');
+      expect(await ids()).toEqual(['zarinpal', 'mellat', 'cod']);
+    });
   });
 
   describe('wish list, order history and notifications', () => {

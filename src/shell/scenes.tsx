@@ -74,11 +74,13 @@ export const drawerStackScenes = {
     screen: lazyScene(() => import('@/account/orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
   },
   WishList: { screen: lazyScene(() => import('@/catalogue/wishlist/WishListScreen'), 'WishListScreen') },
-  Wallet: { screen: placeholder('Wallet', { title: 'Wallet' }) },
-  ChargeWallet: { screen: placeholder('ChargeWallet', { title: 'WalletCharge' }) },
+  Wallet: { screen: lazyScene(() => import('@/account/wallet/WalletScreen'), 'WalletScreen') },
+  ChargeWallet: {
+    screen: lazyScene(() => import('@/account/wallet/ChargeWalletScreen'), 'ChargeWalletScreen'),
+  },
   PaymentWallet: {
     path: 'PaymentWallet/:number',
-    screen: placeholder('PaymentWallet', { title: 'Payment' }),
+    screen: lazyScene(() => import('@/purchase/wallet-payment/PaymentWalletScreen'), 'PaymentWalletScreen'),
   },
   Browser: {
     path: 'InBrowser/:data',

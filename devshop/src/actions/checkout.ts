@@ -29,12 +29,16 @@ export function gateways(ctx: Ctx): Gateway[] {
   }));
 }
 
+const isTopUp = (row: { meta: string }) => (JSON.parse(row.meta) as LineMeta).wallet === true;
+
 export const paymentGateways: Handler = (input, ctx) => {
   const user = currentUser(input, ctx);
   if (!user) return UNAUTHORIZED;
   const forced = ctx.settings.text('devshop.gateways_error');
   if (forced) return { status: 'ok', error: forced, data: [], selected: '' };
-  const list = gateways(ctx);
+  // As the shop's wallet plugin does: a top-up is not paid with the wallet it tops up.
+  const topUp = cartItems(ctx, user.id).some(isTopUp);
+  const list = gateways(ctx).filter((g) => !(topUp && g.id === 'wallet'));
   if (list.length === 0)
     return { status: 'ok', error: 'در حال حاضر هیچ روش پرداختی فعال نیست.', data: [], selected: '' };
   return {
@@ -173,7 +177,7 @@ export const addWallet: Handler = (input, ctx) => {
 export const checkOutWallet: Handler = (input, ctx) => {
   const user = currentUser(input, ctx);
   if (!user) return UNAUTHORIZED;
-  const onlyWallet = (row: { meta: string }) => (JSON.parse(row.meta) as LineMeta).wallet === true;
+  const onlyWallet = isTopUp;
   if (!cartItems(ctx, user.id).some(onlyWallet))
     return refuse('مبلغ شارژ کیف پول در سبد خرید نیست؛ دوباره مبلغ را وارد کنید.');
   const gateway = gateways(ctx).find((g) => g.id === (input.lastField('payment_method') ?? ''));

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { historyPage, orderFixture } from '@/account/orders/orderTestKit';
 import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import {
+  renderScene,
+  reports,
+  sent,
+  serve as serveRoutes,
+  type Routes,
+} from '@/catalogue/shared/listScreen.testkit';
 import { drawerStack, history } from '@/core/navigation.testkit';
 import {
   resetStoreForTests,
@@ -31,6 +37,14 @@ const isShown = (body: string) =>
   !JSON.stringify(
     screen.getByTestId(`panel.body.${body}`, { includeHiddenElements: true }).props.style,
   ).includes('"display":"none"');
+
+/** The shop of the panel's tests: the notifications tab, which loads too, has none unless a test says. */
+function serve(routes: Routes) {
+  serveRoutes({
+    notifications: () => ({ status: 'ok', notification: [], current: 1, TotalPages: 1 }),
+    ...routes,
+  });
+}
 
 function openPanel(params?: object) {
   return renderScene(<PanelScreen route={{ params }} />);
@@ -95,6 +109,48 @@ describe('the user panel', () => {
     fireEvent.press(screen.getByTestId('panel.tab.order'));
     expect(isShown('order')).toBe(true);
     expect(sent('history_order')).toHaveLength(1);
+  });
+
+  it("shows the customer's notifications in their tab, loaded at once behind the history, and opens one", async () => {
+    serve({
+      history_order: () => historyPage([orderFixture()]),
+      notifications: () => ({
+        status: 'ok',
+        notification: [
+          {
+            title: 'Offer 1',
+            content: 'x',
+            image: null,
+            creation_date: '2019-1-1 08:05:09',
+            type: '1',
+            data: '5',
+          },
+        ],
+        current: 1,
+        TotalPages: 1,
+      }),
+    });
+    openPanel();
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('NotificationCard.0.title', { includeHiddenElements: true }),
+      ).toHaveTextContent('Offer ۱'),
+    );
+    expect(sent('notifications')).toEqual(['&auth_key=K7']);
+    expect(isShown('notifications')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('panel.tab.notifications'));
+    expect(isShown('notifications')).toBe(true);
+    fireEvent.press(screen.getByTestId('NotificationCard.0'));
+    expect(drawerStack().at(-1)).toMatchObject({ name: 'notification' });
+    expect(sent('notifications')).toEqual(['&auth_key=K7']);
+  });
+
+  it('shows the not-found panel in the notifications tab of a customer without notifications', async () => {
+    serve({ history_order: () => historyPage([orderFixture()]) });
+    openPanel({ ActivationTab: 'notifications' });
+    await waitFor(() => expect(screen.getByText(t('NotFound'))).toBeOnTheScreen());
+    expect(isShown('notifications')).toBe(true);
   });
 
   it.each([[undefined], ['wallet'], [3]])('opens on the order history for the tab %p', (ActivationTab) => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OrderHistoryList } from '@/account/orders/OrderHistoryList';
 import { reportShown } from '@/core/api';
+import { NotificationList } from '@/home/notifications';
 import { t, type StringKey } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome';
@@ -47,7 +48,7 @@ export function PanelScreen({ route }: Props) {
         <TabPlaceholder caption="Profile" testID="panel.profile" />
       </View>
       <View style={body('notifications')} testID="panel.body.notifications">
-        <TabPlaceholder caption="notifications" testID="panel.notifications" />
+        <NotificationList style={styles.list} />
       </View>
       <FooterTabs active="user" />
     </View>
@@ -57,6 +58,7 @@ export function PanelScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightBackground },
   body: { flex: 1 },
+  list: { flex: 1, height: 'auto' },
   hidden: { display: 'none' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   placeholderText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 16, color: palette.text },

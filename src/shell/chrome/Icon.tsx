@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 const glyphs = {
   home: 'home-outline',
   list: 'list',
+  add: 'add-circle-outline',
   person: 'person-outline',
   basket: 'basket-outline',
   heart: 'heart-outline',

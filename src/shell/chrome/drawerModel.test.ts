@@ -83,10 +83,23 @@ describe('drawerModel', () => {
     expect(ids(model.content)).toEqual(['blog', 'about']);
   });
 
-  it.each([0, false, null, '', undefined])('leaves the wallet out when wallet_status is %p', (status) => {
+  it.each([0, false, null, '', undefined, '0', ' '])(
+    'leaves the wallet out when wallet_status is %p',
+    (status) => {
+      const model = drawerModel(information({ info: { wallet_status: status } }), signedIn);
+      expect(ids(model.userMenu)).not.toContain('Wallet');
+      expect(walletOffered(status)).toBe(false);
+    },
+  );
+
+  it.each([1, '1', true, 'on'])('offers the wallet, opening Wallet, when wallet_status is %p', (status) => {
     const model = drawerModel(information({ info: { wallet_status: status } }), signedIn);
-    expect(ids(model.userMenu)).not.toContain('Wallet');
-    expect(walletOffered(status)).toBe(false);
+    expect(model.userMenu.find((entry) => entry.id === 'Wallet')).toMatchObject({
+      icon: 'wallet',
+      label: t('Wallet'),
+      action: { kind: 'open', scene: 'Wallet' },
+    });
+    expect(drawerModel(information({ info: { wallet_status: status } }), signedOut).userMenu).toEqual([]);
   });
 
   it('opens the archives with their titles and types, the newest with id 0', () => {

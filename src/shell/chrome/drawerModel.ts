@@ -51,9 +51,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
-/** The wallet is offered when `wallet_status` is present and not false, 0, null or the empty text. */
+/**
+ * The wallet is offered when `wallet_status` is present and not false, 0, null or the empty text; a PHP
+ * shop sends its 0 as the text "0" too.
+ */
 export function walletOffered(status: unknown): boolean {
-  return status !== undefined && status !== false && status !== 0 && status !== null && status !== '';
+  if (status === undefined || status === false || status === null) return false;
+  return typeof status === 'string' ? status.trim() !== '' && status.trim() !== '0' : status !== 0;
 }
 
 function item(key: StringKey, action: MenuAction, icon?: IconName, label: string = t(key)): DrawerItem {

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { ButtonRender } from '@/account/form';
+import { FormPost, LogOut, Request, reportShown } from '@/core/api';
+import { AlertApp } from '@/core/display';
+import { openScene } from '@/core/navigation';
+import { selectAuthKey, store, useAppSelector } from '@/core/store';
+import { t } from '@/core/strings';
+import { fontNames, palette } from '@/core/theme';
+import { textAlignStart } from '@/platform/host-style';
+import { launchImage } from '@/platform/launch-image';
+import { toasts } from '@/platform/toast';
+import { FooterTabs, InnerHeader } from '@/shell/chrome';
+
+import { addWalletUrl, chargeCheck, chargeForm, chargeOutcome, type ChargeLimits } from './walletRules';
+
+function limitsOf(information: ReturnType<typeof store.getState>['information']): ChargeLimits {
+  const shop = information.info ?? {};
+  return {
+    min: shop.wallet_min_charge,
+    max: shop.wallet_max_charge,
+    currency: typeof shop.currency === 'string' ? shop.currency : '',
+  };
+}
+
+/** The top-up amount, checked against the shop's limits and registered with the server before paying. */
+export function ChargeWalletScreen() {
+  const [number, setNumber] = useState('');
+  const [loading, setLoading] = useState(false);
+  const limits = useAppSelector((state) => limitsOf(state.information), shallowLimits);
+  const shown = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    launchImage.hide();
+    reportShown('ChargeWallet', null);
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submitCharge = async () => {
+    if (busy.current) return;
+    const check = chargeCheck(number, limits);
+    if (check.kind === 'refused') {
+      toasts.show({ text: check.message, type: 'danger', duration: 2000 });
+      return;
+    }
+    const typed = number;
+    busy.current = true;
+    setLoading(true);
+    const reply = await Request(
+      addWalletUrl(selectAuthKey(store.getState())),
+      'POST',
+      FormPost(chargeForm(check.amount)),
+    );
+    busy.current = false;
+    if (!shown.current) return;
+    setLoading(false);
+    const outcome = chargeOutcome(reply);
+    if (outcome.kind === 'pay') openScene('PaymentWallet', { number: typed });
+    else if (outcome.kind === 'logout') LogOut();
+    else AlertApp(outcome.kind === 'refused' ? outcome.message : t('Error_15'));
+  };
+
+  const placeholder = `${t('WalletPrice')} (${limits.currency})`;
+  return (
+    <View style={styles.screen} testID="ChargeWallet">
+      <InnerHeader title={t('WalletCharge')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.box}>
+          <TextInput
+            testID="ChargeWallet.number"
+            accessibilityLabel={placeholder}
+            style={styles.input}
+            value={number}
+            placeholder={placeholder}
+            placeholderTextColor={palette.muted}
+            keyboardType="numeric"
+            returnKeyType="done"
+            onChangeText={setNumber}
+            onSubmitEditing={() => void submitCharge()}
+          />
+          <ButtonRender
+            caption={t('continue')}
+            loading={loading}
+            onPress={() => void submitCharge()}
+            testID="ChargeWallet.submit"
+          />
+        </View>
+      </ScrollView>
+      <FooterTabs />
+    </View>
+  );
+}
+
+function shallowLimits(a: ChargeLimits, b: ChargeLimits): boolean {
+  return a.min === b.min && a.max === b.max && a.currency === b.currency;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.lightBackground },
+  content: { padding: 16 },
+  box: { gap: 16, padding: 16, borderRadius: 10, backgroundColor: palette.white },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: palette.separator,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontFamily: fontNames.fontFamily,
+    fontSize: 15,
+    color: palette.text,
+    textAlign: textAlignStart,
+  },
+});

@@ -1,0 +1,123 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LogOut, Request, reportShown, showFailureAlert } from '@/core/api';
+import { openScene } from '@/core/navigation';
+import { selectAuthKey, SetUserInformation, store, useAppSelector } from '@/core/store';
+import { t, type StringKey } from '@/core/strings';
+import { fontNames, palette, styleVars } from '@/core/theme';
+import { launchImage } from '@/platform/launch-image';
+import { FooterTabs, Icon, InnerHeader, type IconName } from '@/shell/chrome';
+
+import { balanceText, refreshOutcome, userUrl } from './walletRules';
+
+/**
+ * Asks the server for the account and stores its profile, wallet included, in the user record. A
+ * reply for an account that is no longer the signed-in one is dropped; alerts only while `shown`.
+ */
+async function request(shown: () => boolean): Promise<void> {
+  const authKey = selectAuthKey(store.getState());
+  const outcome = refreshOutcome(await Request(userUrl(authKey), 'GET'));
+  const current = store.getState().user;
+  if (selectAuthKey(store.getState()) !== authKey) return;
+  if (outcome.kind === 'account') {
+    store.dispatch(SetUserInformation({ ...current, user: outcome.user }));
+    return;
+  }
+  if (!shown()) return;
+  if (outcome.kind === 'logout') LogOut();
+  else showFailureAlert();
+}
+
+function WalletButton(props: { icon: IconName; caption: StringKey; onPress(): void; testID: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={t(props.caption)}
+      onPress={props.onPress}
+      style={[styles.button, { backgroundColor: styleVars.primaryColor }]}
+    >
+      <Icon name={props.icon} color={palette.white} size={20} />
+      <Text style={styles.buttonText}>{t(props.caption)}</Text>
+    </Pressable>
+  );
+}
+
+/** The signed-in customer's wallet: the balance, refreshed from the server, and the ways on. */
+export function WalletScreen() {
+  const wallet = useAppSelector((state) => {
+    const user = state.user.user;
+    return user !== null && typeof user === 'object' ? (user as { wallet?: unknown }).wallet : undefined;
+  });
+  const currency = useAppSelector((state) => {
+    const value = state.information.info?.currency;
+    return typeof value === 'string' ? value : '';
+  });
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    launchImage.hide();
+    reportShown('Wallet', null);
+    void request(() => shown.current);
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const balance = balanceText(wallet);
+  return (
+    <View style={styles.screen} testID="Wallet">
+      <InnerHeader title={t('Wallet')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.box}>
+          <Text style={[styles.balance, { color: styleVars.primaryColor }]} testID="Wallet.balance">
+            {balance === null ? '—' : `${balance} ${currency}`}
+          </Text>
+          <Text style={styles.caption}>{t('YourBalance')}</Text>
+        </View>
+        <View style={styles.buttons}>
+          <WalletButton
+            icon="add"
+            caption="WalletCharge"
+            onPress={() => openScene('ChargeWallet')}
+            testID="Wallet.WalletCharge"
+          />
+          <WalletButton
+            icon="list"
+            caption="WalletList"
+            onPress={() => openScene('panel', { ActivationTab: 'order' })}
+            testID="Wallet.WalletList"
+          />
+        </View>
+      </ScrollView>
+      <FooterTabs />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.lightBackground },
+  content: { padding: 16, gap: 16 },
+  box: {
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 28,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+  },
+  balance: { fontFamily: fontNames.fontFamily_Bold, fontSize: 24 },
+  caption: { fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.muted },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 46,
+    borderRadius: 6,
+  },
+  buttonText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 14, color: palette.white },
+});

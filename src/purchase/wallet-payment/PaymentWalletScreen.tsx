@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FormPost, genericFailureMessage, LogOut, Request } from '@/core/api';
+import { AlertApp } from '@/core/display';
+import { goBackTo, openScene } from '@/core/navigation';
+import { selectAuthKey, store } from '@/core/store';
+import { t } from '@/core/strings';
+import { fontNames, palette, styleVars } from '@/core/theme';
+import { alerts } from '@/platform/alert';
+import { connectivity } from '@/platform/connectivity';
+import { launchImage } from '@/platform/launch-image';
+import { linking } from '@/platform/linking';
+import { toasts } from '@/platform/toast';
+import { InnerHeader } from '@/shell/chrome';
+
+import { RenderPaymentsBox } from './RenderPaymentsBox';
+import {
+  checkOutWalletUrl,
+  type Gateway,
+  gatewaysOutcome,
+  type GatewaysOutcome,
+  gatewaysUrl,
+  paymentForm,
+  postOutcome,
+  referralRequired,
+} from './walletPaymentRules';
+
+/** A load alert with a retry: only its buttons close it. */
+function retryAlert(message: string, retry: () => void): void {
+  alerts.show({
+    title: '',
+    message,
+    buttons: [
+      { text: t('Cancel'), testID: 'Cancel' },
+      { text: t('TryAgain'), testID: 'TryAgain', onPress: retry },
+    ],
+  });
+}
+
+type GatewaysView = {
+  loading(loading: boolean): void;
+  loaded(outcome: Extract<GatewaysOutcome, { kind: 'gateways' }>): void;
+};
+
+/** Checks the connection, then loads the gateways; either failure offers to start again. */
+async function StartGetPayments(shown: () => boolean, view: GatewaysView): Promise<void> {
+  const again = () => void StartGetPayments(shown, view);
+  const online = await connectivity.check();
+  if (!shown()) return;
+  if (online !== 'connected') {
+    retryAlert(`${t('Error')} : ${t('Note_4')}`, again);
+    return;
+  }
+  view.loading(true);
+  const outcome = gatewaysOutcome(await Request(gatewaysUrl(selectAuthKey(store.getState())), 'GET'));
+  if (!shown()) return;
+  view.loading(false);
+  if (outcome.kind === 'logout') LogOut();
+  else if (outcome.kind === 'failed') retryAlert(genericFailureMessage(), again);
+  else view.loaded(outcome);
+}
+
+/** To the order history above home, where the placed top-up is listed, with the success toast. */
+function toOrderHistory(): void {
+  goBackTo('home');
+  openScene('panel', { ActivationTab: 'order' });
+  toasts.show({ text: t('Note_12'), type: 'success', duration: 2000 });
+}
+
+/**
+ * The payment step of a wallet top-up the server has registered: the customer picks a gateway and the
+ * shop's payment page opens in the browser.
+ */
+export function PaymentWalletScreen() {
+  const [busy, setBusy] = useState(false);
+  const [blocked, setBlocked] = useState(false);
+  const [gateways, setGateways] = useState<Gateway[]>([]);
+  const [gatewaysLoading, setGatewaysLoading] = useState(true);
+  const [chosen, setChosen] = useState('');
+  const [message, setMessage] = useState('');
+  const [referral] = useState(() => {
+    const remembered = store.getState().important.Ref;
+    return typeof remembered === 'string' ? remembered : '';
+  });
+  const shown = useRef(true);
+  const posting = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    launchImage.hide();
+    void StartGetPayments(() => shown.current, {
+      loading: (gatewaysLoading) => {
+        if (gatewaysLoading) setGateways([]);
+        setGatewaysLoading(gatewaysLoading);
+      },
+      loaded: (outcome) => {
+        setGateways(outcome.gateways);
+        setMessage(outcome.message);
+        setBlocked(outcome.blocked);
+        if (!outcome.blocked) setChosen(outcome.selected);
+      },
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const post = () => {
+    if (posting.current) return;
+    if (referralRequired(store.getState().information.setting?.order, referral)) {
+      AlertApp(t('Error_37'));
+      return;
+    }
+    posting.current = true;
+    setBusy(true);
+    const outcome = Request(
+      checkOutWalletUrl(selectAuthKey(store.getState())),
+      'POST',
+      FormPost(paymentForm(chosen)),
+    ).then(postOutcome);
+    // Inside the tap: a browser lets the page open the payment window only now.
+    const opened = linking.openPendingAddress(outcome.then((o) => (o.kind === 'pay' ? o.url : null)));
+    void Promise.all([outcome, opened]).then(([result, wasOpened]) => {
+      posting.current = false;
+      if (!shown.current) return;
+      setBusy(false);
+      if (result.kind === 'logout') LogOut();
+      else if (result.kind === 'alert') AlertApp(result.message);
+      else if (result.kind === 'placed' || wasOpened) toOrderHistory();
+      // The page's address was no web address the browser could open.
+      else AlertApp(t('Error_15'));
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="PaymentWallet">
+      <InnerHeader title={t('PaymentAndSubmitOrder')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <RenderPaymentsBox
+          gateways={gateways}
+          loading={gatewaysLoading}
+          chosen={chosen}
+          onSelect={setChosen}
+        />
+        {message !== '' ? (
+          <Text style={styles.message} testID="Payment.message">{`- ${message} `}</Text>
+        ) : null}
+      </ScrollView>
+      <Pressable
+        testID="Payment.submit"
+        accessibilityRole="button"
+        accessibilityLabel={t('PaymentAndSubmit')}
+        accessibilityState={{ busy, disabled: blocked && !busy }}
+        disabled={busy || blocked}
+        onPress={post}
+        style={[
+          styles.footer,
+          { backgroundColor: styleVars.primaryColor },
+          blocked && !busy && styles.disabled,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator color={palette.white} testID="Payment.submit.spinner" />
+        ) : (
+          <Text style={styles.footerText}>{t('PaymentAndSubmit')}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.lightBackground },
+  content: { padding: 12, gap: 12 },
+  message: { fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.danger },
+  footer: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+  footerText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 16, color: palette.white },
+});

@@ -1,0 +1,86 @@
+import { ApiUrl, replyStatus, type FormField, type Reply } from '@/core/api';
+import { info } from '@/core/config';
+import { isPlainRecord } from '@/core/store';
+import { t } from '@/core/strings';
+
+/** A payment gateway as the shop offers it; `icon` '' when it has none. */
+export type Gateway = { id: string; title: string; icon: string };
+
+function idText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A PHP shop's "set": not false, 0, null, the empty text or the text "0". */
+function isSet(value: unknown): boolean {
+  return (
+    value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0'
+  );
+}
+
+export function gatewaysUrl(authKey: string): string {
+  return ApiUrl(info.KeyPaymentGateWays, [['auth_key', authKey]]);
+}
+
+export function checkOutWalletUrl(authKey: string): string {
+  return ApiUrl(info.KeyCheckOutWallet, [['auth_key', authKey]]);
+}
+
+/** The wallet payment sends the chosen gateway alone: no referral code, no note, no delivery. */
+export function paymentForm(gatewayId: string): FormField[] {
+  return [{ name: 'payment_method', value: gatewayId }];
+}
+
+export type GatewaysOutcome =
+  | {
+      kind: 'gateways';
+      gateways: Gateway[];
+      selected: string;
+      /** The shop's word on the gateways: shown when it is a text; `blocked` keeps the button off. */
+      message: string;
+      blocked: boolean;
+    }
+  | { kind: 'logout' }
+  | { kind: 'failed' };
+
+/** The gateway reply: a list (malformed entries left out), a sign-out, or a failure. */
+export function gatewaysOutcome(reply: Reply): GatewaysOutcome {
+  const status = replyStatus(reply);
+  if (status === 401) return { kind: 'logout' };
+  if (reply === false || status !== 'ok') return { kind: 'failed' };
+  const message = typeof reply.error === 'string' ? reply.error.trim() : '';
+  if (isSet(reply.error)) return { kind: 'gateways', gateways: [], selected: '', message, blocked: true };
+  const gateways = (Array.isArray(reply.data) ? reply.data : [])
+    .filter(isPlainRecord)
+    .map((entry) => ({ id: idText(entry.id), title: text(entry.title), icon: text(entry.icon).trim() }))
+    .filter((gateway) => gateway.id !== '');
+  return { kind: 'gateways', gateways, selected: idText(reply.selected), message, blocked: false };
+}
+
+/** The shop's referral mode (`setting.order.ref`) read as a whole number; 3 requires a code. */
+export function referralRequired(order: unknown, referral: string): boolean {
+  const ref = isPlainRecord(order) ? order.ref : undefined;
+  const mode = typeof ref === 'number' ? Math.trunc(ref) : Number.parseInt(text(ref), 10);
+  return mode === 3 && referral.trim() === '';
+}
+
+export type PostOutcome =
+  { kind: 'pay'; url: string } | { kind: 'placed' } | { kind: 'alert'; message: string } | { kind: 'logout' };
+
+/** The reply of the wallet payment: the payment page to open, placed without one, an alert, or a sign-out. */
+export function postOutcome(reply: Reply): PostOutcome {
+  const status = replyStatus(reply);
+  if (status === 401) return { kind: 'logout' };
+  if (reply === false || status !== 'ok') return { kind: 'alert', message: t('Error_15') };
+  if (!isSet(reply.payment)) return { kind: 'placed' };
+  const { data } = reply;
+  if (data === null || data === undefined)
+    return { kind: 'alert', message: `${t('Error_15')}\n Cod : P-NULL` };
+  if (data === 0 || data === '0') return { kind: 'alert', message: `${t('Error_15')}\n Cod : P-0` };
+  return typeof data === 'string' && data.trim() !== ''
+    ? { kind: 'pay', url: data.trim() }
+    : { kind: 'alert', message: t('Error_15') };
+}
