@@ -51,7 +51,7 @@ export function gatewaysOutcome(reply: Reply): GatewaysOutcome {
   const status = replyStatus(reply);
   if (status === 401) return { kind: 'logout' };
   if (reply === false || status !== 'ok') return { kind: 'failed' };
-  const message = typeof reply.error === 'string' ? reply.error.trim() : '';
+  const message = isSet(reply.error) && typeof reply.error === 'string' ? reply.error.trim() : '';
   if (isSet(reply.error)) return { kind: 'gateways', gateways: [], selected: '', message, blocked: true };
   const gateways = (Array.isArray(reply.data) ? reply.data : [])
     .filter(isPlainRecord)
