@@ -63,7 +63,11 @@ describe('reading what a PHP shop sends', () => {
   });
 
   it.each([
-    ['a list with entries that are not records', [null, { id: 1 }, 'x', [], 3, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [
+      'a list with entries that are not records',
+      [null, { id: 1 }, 'x', [], 3, { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
     ['a keyed record', { a: { id: 1 }, b: null }, [{ id: 1 }]],
     ['no list', 'x', []],
     ['absent', undefined, []],
