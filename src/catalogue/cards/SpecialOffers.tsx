@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
+import { records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { fontNames, palette, styleVars } from '@/shell/theme';
 
@@ -45,8 +46,10 @@ function shallowTimes(a: Record<string, unknown>, b: Record<string, unknown>): b
 
 /** The special-offer strip: header with its countdown and a horizontal list of offer tiles. */
 export function SpecialOffers({ products, title }: Props) {
-  const keyOf = useCallback((item: ProductRecord) => productKey(item), []);
-  if (!Array.isArray(products) || products.length === 0) return null;
+  const keyOf = useCallback((item: ProductRecord, index: number) => `${productKey(item)}-${index}`, []);
+  // An entry that is not a record has nothing to draw and is left out.
+  const offers = useMemo(() => records<ProductRecord>(products), [products]);
+  if (offers.length === 0) return null;
   return (
     <View style={[styles.strip, { backgroundColor: styleVars.primaryColor }]} testID="SpecialOffers">
       <View style={styles.header}>
@@ -55,7 +58,7 @@ export function SpecialOffers({ products, title }: Props) {
       </View>
       <FlatList
         horizontal
-        data={products}
+        data={offers}
         renderItem={renderOffer}
         keyExtractor={keyOf}
         showsHorizontalScrollIndicator={false}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import { ProductCard } from '@/catalogue/cards';
 import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
+import { records } from '@/core/reader';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/shell/theme';
 
@@ -43,10 +44,11 @@ export function ProductStrip({
   archiveType = '',
   testID = 'ProductStrip',
 }: ProductStripProps) {
-  const keyOf = useCallback((item: ProductRecord) => productKey(item), []);
+  const keyOf = useCallback((item: ProductRecord, index: number) => `${productKey(item)}-${index}`, []);
   const hasTitle = typeof title === 'string' && title !== '';
   const hasLink = listId !== undefined && listId !== null && listId !== '';
-  const list = Array.isArray(products) ? products : null;
+  // An entry that is not a record has nothing to draw and is left out.
+  const list = useMemo(() => (Array.isArray(products) ? records<ProductRecord>(products) : null), [products]);
 
   return (
     <View style={styles.strip} testID={testID}>

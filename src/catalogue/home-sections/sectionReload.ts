@@ -1,5 +1,6 @@
 import { ApiUrl, Request } from '@/core/api';
 import { info } from '@/core/config';
+import { asList } from '@/core/reader';
 import {
   setAmazing,
   setBanner,
@@ -68,7 +69,7 @@ export async function reloadCustomList(index: number): Promise<void> {
   if (!list) return;
   store.dispatch(setCustomList(withData(index, [])));
   const reply = await Request(customListUrl(list), 'GET');
-  store.dispatch(setCustomList(withData(index, reply ? reply.products : false)));
+  store.dispatch(setCustomList(withData(index, reply ? (asList(reply.products) ?? false) : false)));
 }
 
 export async function reloadCategories(): Promise<void> {
@@ -90,5 +91,5 @@ export async function reloadBanners(): Promise<void> {
 export async function loadTerm(parent: string | number): Promise<unknown[] | null | false> {
   const reply = await Request(ApiUrl(info.KeyCategoryList, [['parent', parent]]), 'GET');
   if (!reply) return false;
-  return Array.isArray(reply.terms) ? reply.terms : null;
+  return asList(reply.terms) ?? null;
 }
