@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
-import { records } from '@/core/reader';
+import { recordAt, records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { fontNames, palette, styleVars } from '@/shell/theme';
 
@@ -28,7 +28,7 @@ function AmazingLogo({ title }: { title?: string }) {
 function RenderTimer() {
   // The offer's times come from the shop information the server sent at start-up.
   const times = useAppSelector((state) => {
-    const home = (state.information.setting?.home ?? {}) as Record<string, unknown>;
+    const home = recordAt(state.information, 'setting', 'home');
     return { dateIn: home.date_in, start: home.start_date_f, finish: home.finish_date_f };
   }, shallowTimes);
   const shown = useCountdown(times);
