@@ -111,8 +111,13 @@ export async function startShop(options: ShopOptions = {}): Promise<Shop> {
   return shop;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+/** `blockPopups`: Chromium's own pop-up blocker stays on, as in a customer's browser (off by default). */
+export async function launchBrowser({ blockPopups = false } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    ignoreDefaultArgs: blockPopups ? ['--disable-popup-blocking'] : undefined,
+  });
 }
 
 /** The scene keys whose first appearance the page records, in order (see `scenesSeen`). */
@@ -157,6 +162,8 @@ export type ClientOptions = ShopOptions & {
   signIn?: DemoAccount;
   /** Uses this devshop instead of starting one. */
   shop?: Shop;
+  /** Keeps Chromium's pop-up blocker on: only windows opened during a tap open. */
+  blockPopups?: boolean;
   /** Runs before the page is opened (routes, init scripts, server-side set-up for the account). */
   beforeOpen?: (
     page: Page,
@@ -167,7 +174,7 @@ export type ClientOptions = ShopOptions & {
 /** Opens the client at a phone's size against its own devshop. */
 export async function openClient(options: ClientOptions = {}): Promise<Client> {
   const shop = options.shop ?? (await startShop(options));
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ blockPopups: options.blockPopups });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -13,11 +13,17 @@ body{font-family:Vazirmatn,Tahoma,sans-serif;background:#f1f5f9;margin:0;padding
 main{max-width:480px;margin:auto;background:#fff;border-radius:12px;padding:20px;box-shadow:0 2px 10px #0001}
 h1{font-size:20px;color:#0f766e;margin-top:0}table{width:100%;border-collapse:collapse;margin:12px 0}td{padding:6px;border-bottom:1px solid #e2e8f0}
 .total{font-weight:bold}form{display:inline}button{font:inherit;border:0;border-radius:8px;padding:10px 18px;margin:6px 0 0 6px;cursor:pointer}
-.pay{background:#0f766e;color:#fff}.cancel{background:#e2e8f0;color:#334155}.note{font-size:13px;color:#64748b}
+.pay{background:#0f766e;color:#fff}.back{display:inline-block;background:#0f766e;color:#fff;border-radius:8px;padding:10px 18px;text-decoration:none}.cancel{background:#e2e8f0;color:#334155}.note{font-size:13px;color:#64748b}
 </style></head><body><main>${body}</main></body></html>`;
 }
 
-function orderPage(order: OrderRow, message = ''): string {
+/** The way back to the order history: the web client this devshop serves, and the app. */
+function backLinks(origin: string): string {
+  return `<p><a class="back" id="back" href="${escape(`${origin}/panel/order/`)}">بازگشت به سفارش‌های من</a></p>
+<p class="note"><a id="back-app" href="marvessa://panel/order/">بازگشت به اپلیکیشن</a></p>`;
+}
+
+function orderPage(origin: string, order: OrderRow, message = ''): string {
   const lines = JSON.parse(order.lines) as OrderLine[];
   const total = (JSON.parse(order.totals) as { total: number }).total;
   const rows = lines
@@ -27,7 +33,7 @@ function orderPage(order: OrderRow, message = ''): string {
   const actions = pending
     ? `<form method="post" action="/__pay/${order.pay_token}/paid"><button class="pay" id="pay" type="submit">پرداخت موفق</button></form>
 <form method="post" action="/__pay/${order.pay_token}/cancel"><button class="cancel" id="cancel" type="submit">انصراف از پرداخت</button></form>`
-    : `<p id="status">وضعیت سفارش: ${escape(STATUS_LABELS[order.status] ?? order.status)}</p><p class="note">اکنون می‌توانید به اپلیکیشن برگردید.</p>`;
+    : `<p id="status">وضعیت سفارش: ${escape(STATUS_LABELS[order.status] ?? order.status)}</p><p class="note">اکنون می‌توانید به اپلیکیشن برگردید.</p>${backLinks(origin)}`;
   return page(
     `پرداخت سفارش ${order.id}`,
     `<h1>درگاه پرداخت آزمایشی</h1>${message ? `<p id="message">${escape(message)}</p>` : ''}
@@ -78,7 +84,10 @@ export function registerPaymentPage(app: FastifyInstance, context: (request: Fas
         .code(404)
         .type('text/html; charset=utf-8')
         .send(page('یافت نشد', '<h1>سفارشی با این نشانی پرداخت یافت نشد.</h1>'));
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(orderPage(order));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(orderPage(ctx.origin, order));
   });
   app.post<{ Params: { token: string; result: string } }>('/__pay/:token/:result', async (request, reply) => {
     const ctx = context(request);
@@ -98,6 +107,6 @@ export function registerPaymentPage(app: FastifyInstance, context: (request: Fas
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(orderPage(settled, message));
+      .send(orderPage(ctx.origin, settled, message));
   });
 }

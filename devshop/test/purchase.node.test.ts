@@ -407,6 +407,29 @@ describe('cart, check-out and wallet', () => {
       );
     });
 
+    it.each([
+      ['paid', 'پرداخت با موفقیت انجام شد.', 'در حال انجام'],
+      ['cancel', 'پرداخت لغو شد.', 'لغو شده'],
+    ])(
+      'settles the order from the payment page (%s) and then links back to the order history',
+      async (result, message, status) => {
+        const key = await customer();
+        await add(key, 24);
+        const reply = await checkout(key, 'zarinpal');
+        const pending = await (await fetch(reply.data)).text();
+        expect(pending).toContain('id="pay"');
+        expect(pending).not.toContain('id="back"');
+        const settled = await (await fetch(`${reply.data}/${result}`, { method: 'POST' })).text();
+        expect(settled).toContain(message);
+        expect(settled).toContain(`وضعیت سفارش: ${status}`);
+        expect(settled).toContain(`href="${shop.url}/panel/order/"`);
+        expect(settled).toContain('href="marvessa://panel/order/"');
+        expect(settled).not.toContain('id="pay"');
+        // Coming back to the page later shows the same way back.
+        expect(await (await fetch(reply.data)).text()).toContain(`href="${shop.url}/panel/order/"`);
+      },
+    );
+
     it('places an order paid on delivery without a payment page', async () => {
       const key = await customer();
       await add(key, 24);
@@ -452,6 +475,19 @@ describe('cart, check-out and wallet', () => {
       } finally {
         await shop.admin('POST', '/__admin/settings', { setting: { order: { ref: 2 } } });
       }
+    });
+
+    it('keeps a demo cart whose sold-out line blocks check-out until it is removed', async () => {
+      const key = await shop.signIn('shopper', 'shopper1234');
+      const cart = await shop.get('get_cart', [['auth_key', key]]);
+      expect(cart.products.map((l: Json) => l.id)).toEqual([1, 4, 24]);
+      expect(cart.products[1]).toMatchObject({ managing_stock: true, backorders: 'no', stock_quantity: 0 });
+      expect(typeof cart.error).toBe('string');
+      const after = await shop.get('remove_cart', [
+        ['auth_key', key],
+        ['key', cart.products[1].KeyItem],
+      ]);
+      expect(after).toMatchObject({ status: 'ok', remove: 1, error: 0, number: 5 });
     });
 
     it('shows a paid order’s downloads', async () => {

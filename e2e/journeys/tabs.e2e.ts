@@ -45,8 +45,9 @@ test('signed in: the badge counts the cart, and the tabs open their scenes', TIM
       const visit = async (tab: string, scene: string) => {
         await page.locator(`[data-testid="home"]:visible [data-testid="FooterTabs.${tab}"]`).click();
         await page.getByTestId(scene).waitFor({ state: 'visible' });
-        // The active tab does nothing; home goes back.
-        await page.locator(`[data-testid="${scene}"]:visible [data-testid="FooterTabs.home"]`).click();
+        // The active tab does nothing; home goes back. The cart has no tab bar: its header goes back.
+        const back = scene === 'Cart' ? 'InnerHeader.back' : 'FooterTabs.home';
+        await page.locator(`[data-testid="${scene}"]:visible [data-testid="${back}"]`).click();
         await waitForScene('home');
       };
       await visit('cart', 'Cart');

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 /** The shop the client is built for: its address, API key, push topic and the server's action keys. */
 export type ShopConfig = {

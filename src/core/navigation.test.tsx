@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { history, drawerIsOpen, drawerStack, SceneTree } from '@/core/api/sceneTreeForTests';
-import { recentLog } from '@/core/log';
+import { history, drawerIsOpen, drawerStack, SceneTree } from '@/core/navigation.testkit';
+import { recentLog } from '@/log';
 import {
   goBack,
   goBackTo,

@@ -7,7 +7,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 /**
  * The scene tree: a root stack { first, update, offline, splash, drawer, overlay scenes }, where
@@ -205,6 +205,21 @@ export function goBack(): void {
     } else if (navigationRef.canGoBack()) {
       navigationRef.dispatch(CommonActions.goBack());
     }
+  });
+}
+
+/** The key of the overlay scene on top of the root stack, when one is open. */
+export function topOverlayKey(): string | undefined {
+  const top = tree().root?.routes.at(-1);
+  return top && (overlaySceneKeys as readonly string[]).includes(top.name) ? top.key : undefined;
+}
+
+/** Closes this overlay when it is still open; when it has gone already (the back button), nothing. */
+export function closeOverlay(key: string): void {
+  whenReady('close an overlay', () => {
+    const { root } = tree();
+    if (!root || !root.routes.some((route) => route.key === key)) return;
+    navigationRef.dispatch({ ...CommonActions.goBack(), source: key, target: root.key });
   });
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, renderWithStore, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, renderWithStore, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import { genericFailureMessage } from '@/core/api';
 import { info } from '@/core/config';
 import { initialState, resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
@@ -21,19 +21,6 @@ import {
 } from '@/platform/push/fake';
 
 import { HomeScreen } from './HomeScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/push', () => require('@/platform/push/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const action = (request: HttpRequest) => request.url.slice(request.url.indexOf('?') + 1).split('&')[0];
 const sent = (name: string) => sentRequests().filter((request) => action(request) === name);

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSwitchOn, settingOf } from '@/catalogue/cards/shopSwitches';
+import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
 import { CategoryStrip, HomeSections, HomeSlider } from '@/catalogue/home-sections';
 import { useAppSelector } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, HomeHeader } from '@/shell/chrome';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import { refreshCart } from './cartRefresh';
 import { setUpPush } from './pushSetup';

@@ -1,6 +1,5 @@
-import { ApiUrl, genericFailureMessage, Request, replyStatus } from '@/core/api';
-import { info } from '@/core/config';
-import { setCart, store, type CartState } from '@/core/store';
+import { genericFailureMessage, reloadCart } from '@/core/api';
+import { selectAuthKey, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 
@@ -9,16 +8,9 @@ import { alerts } from '@/platform/alert';
  * the scene the customer opens next will find out. Failures offer a retry.
  */
 export async function refreshCart(isShown: () => boolean): Promise<void> {
-  const authKey = store.getState().user.auth_key;
-  if (authKey === '' || !isShown()) return;
-  const reply = await Request(ApiUrl(info.KeyCart, [['auth_key', authKey]]), 'GET');
-  if (!isShown()) return;
-  const status = replyStatus(reply);
-  if (status === 'ok' && reply) {
-    store.dispatch(setCart(reply as CartState));
-    return;
-  }
-  if (status === 401) return;
+  if (selectAuthKey(store.getState()) === '' || !isShown()) return;
+  const status = await reloadCart(isShown);
+  if (!isShown() || status === 'ok' || status === 401) return;
   alerts.show({
     title: '',
     message: genericFailureMessage(),

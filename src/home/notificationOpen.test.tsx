@@ -1,14 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import { drawerStack, SceneTree } from '@/core/api/sceneTreeForTests';
+import { drawerStack, SceneTree } from '@/core/navigation.testkit';
 import { openScene, resetPendingNavigation, resetTo } from '@/core/navigation';
 import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 
 import { NOTIFICATION_OPEN_DELAY_MS, openNotification } from './openRule';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const scenes = () => drawerStack().map((route) => route.name);
 const top = () => drawerStack()[drawerStack().length - 1];

@@ -1,7 +1,7 @@
 import { stats_users } from '@/core/api';
 import { info } from '@/core/config';
-import { log } from '@/core/log';
-import { SetImportant, store } from '@/core/store';
+import { log } from '@/log';
+import { selectAuthKey, selectSignedIn, SetImportant, store } from '@/core/store';
 import { push } from '@/platform/push';
 import type { PushPayload } from '@/platform/push/types';
 
@@ -9,13 +9,9 @@ import { openNotification } from './openRule';
 
 /** A new push token: stored (the only field changed) and reported with the home scene's report. */
 export function receiveToken(token: string): void {
-  const { important, user } = store.getState();
-  store.dispatch(SetImportant({ ...important, NotificationID: token }));
-  stats_users(token, user.auth_key, 'home', null);
-}
-
-function signedIn(): boolean {
-  return store.getState().user.auth_key !== '';
+  const state = store.getState();
+  store.dispatch(SetImportant({ ...state.important, NotificationID: token }));
+  stats_users(token, selectAuthKey(state), 'home', null);
 }
 
 /**
@@ -23,6 +19,7 @@ function signedIn(): boolean {
  * permission, the shop's topic, the launch notification. Returns the clean-up that stops the handling.
  */
 export function setUpPush(): () => void {
+  push.setShopAddress(info.url);
   let active = true;
   const whileActive =
     <T>(handle: (value: T) => void) =>
@@ -30,7 +27,7 @@ export function setUpPush(): () => void {
       if (active) handle(value);
     };
   const handleNotification = whileActive((payload: PushPayload | null) =>
-    openNotification(payload, signedIn()),
+    openNotification(payload, selectSignedIn(store.getState())),
   );
 
   const stopTokens = push.onTokenRefresh(whileActive(receiveToken));

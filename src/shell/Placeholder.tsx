@@ -10,7 +10,7 @@ import { HomeHeader } from './chrome/HomeHeader';
 import { InnerHeader } from './chrome/InnerHeader';
 import { ModalFrame } from './chrome/ModalFrame';
 import type { TabName } from './chrome/tabs';
-import { fontNames, palette } from './theme';
+import { fontNames, palette } from '@/core/theme';
 
 export type PlaceholderOptions = {
   /** String key of the title; a `title` parameter of the scene wins. */

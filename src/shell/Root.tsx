@@ -15,7 +15,7 @@ import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RootView } from './RootView';
 import { forceRightToLeft } from './rtl';
-import { palette } from './theme';
+import { palette } from '@/core/theme';
 
 /** Once per process, before the first scene draws. */
 function start(): void {

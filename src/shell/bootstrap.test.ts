@@ -16,15 +16,7 @@ import { clearSecureStorage, setSecureStorageReadDelay } from '@/platform/secure
 import { clearStorage } from '@/platform/storage/fake';
 
 import { type BootstrapOutcome, runBootstrap } from './bootstrap';
-import { resetStyleVars, styleVars } from './theme';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { resetStyleVars, styleVars } from '@/core/theme';
 
 type Rec = Record<string, unknown>;
 

@@ -1,8 +1,10 @@
 import { ApiUrl, genericFailureMessage, Request, type ServerReply } from '@/core/api';
 import { info } from '@/core/config';
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { asList, asRecord, asText, isRecord, listAt, recordAt, records, type Rec } from '@/core/reader';
 import {
+  selectAuthKey,
+  selectSignedIn,
   setAmazing,
   setBanner,
   setBestselling,
@@ -20,7 +22,7 @@ import { strings, t } from '@/core/strings';
 import { connectivity } from '@/platform/connectivity';
 import { device } from '@/platform/device';
 
-import { setStyleVars } from './theme';
+import { setStyleVars } from '@/core/theme';
 
 /** Where the bootstrap leaves the client. A failure is shown as an alert whose `Ok` starts again. */
 export type BootstrapOutcome =
@@ -99,7 +101,7 @@ function storeReply(reply: Rec): 'update' | 'stored' {
   }
 
   // A signed-out customer's cart stays as it is; so does any cart when the reply brings none.
-  const signedIn = Boolean(store.getState().user.auth_key);
+  const signedIn = selectSignedIn(store.getState());
   if (signedIn && isRecord(other.cart)) dispatch(setCart({ ...other.cart }));
 
   dispatch(
@@ -138,7 +140,7 @@ export async function runBootstrap(): Promise<BootstrapOutcome> {
   if (state === 'disconnected') return { kind: 'offline' };
   await restored;
 
-  const authKey = String(store.getState().user.auth_key ?? '');
+  const authKey = selectAuthKey(store.getState());
   const reply = await Request(
     ApiUrl(info.KeyInfo, [
       ['auth_key', authKey],

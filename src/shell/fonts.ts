@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
-import { fontNames } from './theme';
+import { fontNames } from '@/core/theme';
 
 // One open-licensed Persian face (Vazirmatn) stands in for every family the styles name, so texts are
 // drawn with proper Persian shapes on Android and in every browser. The browser fetches each file

@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import { I18nManager } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 /**
  * Forces the right-to-left layout. Android applies the forced direction only from the next start, so

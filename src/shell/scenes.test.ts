@@ -2,11 +2,6 @@ import { drawerSceneKeys, mainSceneKeys, overlaySceneKeys } from '@/core/navigat
 
 import { drawerStackScenes, mainStackScenes, overlayScenes } from './scenes';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 describe('the scene table', () => {
   it('has every scene key the navigation operations know, in the table order', () => {
     expect([...Object.keys(mainStackScenes), 'drawer']).toEqual([...mainSceneKeys]);

@@ -49,7 +49,7 @@ export const mainStackScenes = guarded(
 export const drawerStackScenes = guarded(
   {
     home: { screen: HomeScreen },
-    blog: { screen: placeholder('blog', { title: 'blog' }) },
+    blog: { screen: lazyScene(() => import('@/content/blog/BlogScreen'), 'BlogScreen') },
     search: { screen: lazyScene(() => import('@/catalogue/search/SearchScreen'), 'SearchScreen') },
     archive: {
       path: 'archive/:id',
@@ -76,16 +76,19 @@ export const drawerStackScenes = guarded(
       screen: lazyScene(() => import('@/catalogue/product/GalleryScreen'), 'GalleryScreen'),
     },
     category: { screen: lazyScene(() => import('@/catalogue/category/CategoryScreen'), 'CategoryScreen') },
-    login: { screen: placeholder('login', { title: 'Login' }) },
+    login: { screen: lazyScene(() => import('@/account/login/LoginScreen'), 'LoginScreen') },
     register: { screen: placeholder('register', { title: 'RegisterNew' }) },
     MobileRegister: { screen: placeholder('MobileRegister', { title: 'RegisterNew' }) },
     MobileRegister2: { screen: placeholder('MobileRegister2', { title: 'RegisterNew' }) },
     SetNewPassword: { screen: placeholder('SetNewPassword', { title: 'SetNewPassword' }) },
     forget: { screen: placeholder('forget', { title: 'RecoveryPassword' }) },
-    panel: { path: 'panel/:ActivationTab', screen: placeholder('panel', { title: 'UserArea', tab: 'user' }) },
+    panel: {
+      path: 'panel/:ActivationTab',
+      screen: lazyScene(() => import('@/account/panel/PanelScreen'), 'PanelScreen'),
+    },
     OrderDetails: {
       path: 'OrderDetails/:data',
-      screen: placeholder('OrderDetails', { title: 'OrderDetails' }),
+      screen: lazyScene(() => import('@/account/orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
     },
     WishList: { screen: lazyScene(() => import('@/catalogue/wishlist/WishListScreen'), 'WishListScreen') },
     Wallet: { screen: placeholder('Wallet', { title: 'Wallet' }) },
@@ -98,17 +101,23 @@ export const drawerStackScenes = guarded(
       path: 'InBrowser/:data',
       screen: lazyScene(() => import('@/content/browser/BrowserScreen'), 'BrowserScreen'),
     },
-    Cart: { screen: placeholder('Cart', { title: 'Cart', tab: 'cart' }) },
+    Cart: { screen: lazyScene(() => import('@/purchase/cart/CartScreen'), 'CartScreen') },
     Address: { screen: placeholder('Address', { title: 'Address' }) },
     Payment: { screen: placeholder('Payment', { title: 'Payment' }) },
     Profile: { screen: placeholder('Profile', { title: 'orderInfo' }) },
     About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
     notification: {
       path: 'notification/:data',
-      screen: placeholder('notification', { title: 'NotificationDetails' }),
+      screen: lazyScene(() => import('@/home/notifications/NotificationScreen'), 'NotificationScreen'),
     },
-    BlogShow: { path: 'BlogShow/:data', screen: placeholder('BlogShow', { title: 'blog' }) },
-    PageShow: { path: 'PageShow/:data', screen: placeholder('PageShow') },
+    BlogShow: {
+      path: 'BlogShow/:data',
+      screen: lazyScene(() => import('@/content/pages/BlogShowScreen'), 'BlogShowScreen'),
+    },
+    PageShow: {
+      path: 'PageShow/:data',
+      screen: lazyScene(() => import('@/content/pages/PageShowScreen'), 'PageShowScreen'),
+    },
   } satisfies Record<string, SceneEntry>,
   'inner',
 );
@@ -122,7 +131,7 @@ export const overlayScenes = guarded(
     DropdownDynamic: { screen: overlayPlaceholder('DropdownDynamic', { title: 'select' }) },
     DropdownAttr: {
       path: 'DropdownAttr/:data',
-      screen: overlayPlaceholder('DropdownAttr', { title: 'PlzSelectItem' }),
+      screen: lazyScene(() => import('@/purchase/panel/DropdownAttrScreen'), 'DropdownAttrScreen'),
     },
   } satisfies Record<string, SceneEntry>,
   'overlay',

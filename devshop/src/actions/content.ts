@@ -19,15 +19,21 @@ function picture(ctx: Ctx, src: string | null): string | null {
   return src === null ? null : absolute(ctx, src);
 }
 
+/** `blog_list`: every post, or with "&cat=" the posts of one category, newest first. */
 export const blogList: Handler = (input, ctx) => {
   const page = pageOf(input);
   const size = pageSize(ctx);
-  const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n;
+  // An unknown or unreadable category has no posts (an empty list), as WordPress answers.
+  const category = input.has('cat') ? (input.int('cat') ?? NaN) : null;
+  const where = category === null ? '' : 'WHERE p.cat_id = ?';
+  const filter = category === null ? [] : [Number.isFinite(category) ? category : -1];
+  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM posts p ${where}`).get(...filter) as { n: number })
+    .n;
   const rows = ctx.db
     .prepare(
-      'SELECT p.*, c.name AS cat_name FROM posts p JOIN blog_categories c ON c.id = p.cat_id ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?',
+      `SELECT p.*, c.name AS cat_name FROM posts p JOIN blog_categories c ON c.id = p.cat_id ${where} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(size, (page - 1) * size) as (PostRow & { cat_name: string })[];
+    .all(...filter, size, (page - 1) * size) as (PostRow & { cat_name: string })[];
   return {
     status: 'ok',
     data: rows.map((r) => ({

@@ -23,6 +23,13 @@ export const DEMO_ACCOUNTS = {
     email: 'newbie@marvessa.example',
     mobile: '',
   },
+  shopper: {
+    id: 13,
+    username: 'shopper',
+    password: 'shopper1234',
+    email: 'shopper@marvessa.example',
+    mobile: '',
+  },
 };
 
 const FULL_BILLING = {
@@ -148,7 +155,7 @@ function variationOf(ctx: Ctx, productId: number, index: number): number {
 
 /** Demo accounts with their orders, wallets, wish lists and carts. Returns the order notifications. */
 export function seedAccounts(ctx: Ctx): { userId: number; orderId: number; title: string }[] {
-  const { demo, mobile, newbie } = DEMO_ACCOUNTS;
+  const { demo, mobile, newbie, shopper } = DEMO_ACCOUNTS;
   insertUser(ctx, {
     ...demo,
     firstname: 'سارا',
@@ -260,6 +267,22 @@ export function seedAccounts(ctx: Ctx): { userId: number; orderId: number; title
     ctx.db
       .prepare('INSERT INTO wishlist (user_id, product_id, added_at) VALUES (?, ?, ?)')
       .run(demo.id, productId, ctx.now);
+  insertUser(ctx, {
+    ...shopper,
+    firstname: 'نیما',
+    lastname: 'کریمی',
+    billing: {
+      ...FULL_BILLING,
+      billing_first_name: 'نیما',
+      billing_last_name: 'کریمی',
+      billing_email: shopper.email,
+    },
+    shipping: { shipping_country: 'IR', shipping_state: 'THR' },
+  });
+  // A cart kept since before the power bank (4) sold out: that line blocks check-out until it goes.
+  addItem(ctx, shopper.id, 1, 2);
+  addItem(ctx, shopper.id, 4, 1);
+  addItem(ctx, shopper.id, 24, 3);
   // The mobile account has a wallet top-up waiting in its cart.
   addItem(ctx, mobile.id, WALLET_PRODUCT_ID, 1, null, { wallet: true }, 200000);
   return notices;

@@ -29,6 +29,14 @@ function postContent(title: string, n: number): string {
     `<p><img src="{{origin}}/__img/post/inline-${n}.png" alt=""></p>`,
     '<ul><li>نکته اول</li><li>نکته دوم</li><li>نکته سوم</li></ul>',
     `<p>برای دیدن کالاها <a href="{{origin}}/">به فروشگاه بروید</a> یا با ما <a href="mailto:support@marvessa.example">مکاتبه کنید</a>.</p>`,
+    // The first post also carries an outside https link and a link that would run a script, so the
+    // client's handling of both can be seen.
+    ...(n === 1
+      ? [
+          '<p><a id="guide-link" href="https://marvessa.example/guide/">راهنمای کامل خرید</a></p>',
+          '<p><a id="script-link" href="javascript:alert(document.cookie)">پیوند ناامن</a></p>',
+        ]
+      : []),
   ].join('\n');
 }
 

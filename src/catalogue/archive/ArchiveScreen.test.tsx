@@ -1,28 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import { genericFailureMessage } from '@/core/api';
 import { resetStoreForTests, SetImportant, SetSetting, SetUserInformation, store } from '@/core/store';
+import { t } from '@/core/strings';
 import { openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
 
 import { ArchiveScreen } from './ArchiveScreen';
-import { productPage, renderScene, reports, sent, serve } from './listTestKit';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { productPage, renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 
 type Params = Record<string, unknown>;
 
@@ -150,6 +139,30 @@ describe('the archive', () => {
     await act(async () => undefined);
     expect(sent('products')).toEqual([]);
     expect(tiles()).toEqual([]);
+  });
+
+  it('loads nothing on a pull either, for a combination that names no list', async () => {
+    pagedShop(1);
+    showArchive({ typeArchive: 'brand', id: 4 });
+    await act(async () => undefined);
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(sent('products')).toEqual([]);
+    expect(tiles()).toEqual([]);
+  });
+
+  it('offers a retry on the list once the alert of a failed first page is cancelled', async () => {
+    let fail = true;
+    serve({ products: () => (fail ? false : productPage([7])) });
+    showArchive({ id: 0 });
+    await waitFor(() => expect(openAlert()?.message).toBe(genericFailureMessage()));
+    act(() => pressAlertButton(t('Cancel')));
+    expect(openAlert()).toBeNull();
+
+    fail = false;
+    fireEvent.press(within(list()).getByTestId('TryAgain'));
+    await waitFor(() => expect(tiles()).toEqual(['ArchiveCard.7']));
+    expect(screen.queryByTestId('TryAgain')).toBeNull();
+    expect(sent('products')).toHaveLength(2);
   });
 
   it('draws the records of a page and leaves anything else in it as an empty cell', async () => {

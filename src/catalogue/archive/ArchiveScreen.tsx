@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ArchiveCard } from '@/catalogue/cards';
-import { CategoryStrip } from '@/catalogue/home-sections';
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
-import { defaultPagingDeps, PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
-import { store, useAppSelector } from '@/core/store';
+import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';
+import { selectAuthKey, store } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';
-import { FooterTabs, HomeHeader, InnerHeader, NotFoundView } from '@/shell/chrome';
-import { palette } from '@/shell/theme';
+import { FooterTabs, HomeHeader, InnerHeader } from '@/shell/chrome';
+import { palette } from '@/core/theme';
 
 import {
   archiveKindOf,
@@ -21,8 +21,8 @@ import {
   type ArchiveParams,
   type ArchivePosition,
 } from './archiveUrl';
-import { onFirstRequest } from './firstRequest';
-import { isProductEntry, ProductCell, productEntryKey, useProductListLayout } from './productGrid';
+import { onFirstRequest } from '@/catalogue/shared/firstRequest';
+import { ProductPagedList } from '@/catalogue/shared/ProductPagedList';
 
 type Props = { route?: { params?: ArchiveParams } };
 
@@ -40,14 +40,16 @@ function useArchiveList(kind: ArchiveKind | null, params: ArchiveParams) {
     listField: 'products',
     firstLoad: 'StartManage',
     pageUrl(page, mode) {
+      // A combination that names no list loads nothing, not even on a pull.
+      if (kind === null) return null;
       // Some kinds order a refresh's parameters differently from the first load's.
       const position: ArchivePosition = page > 1 ? page : mode === 'refresh' ? 'refresh' : 'first';
-      const { setting, user } = store.getState();
+      const state = store.getState();
       return buildArchiveUrl(
-        kind ?? 'newest',
-        { id: params.id, value: params.value, auth_key: user.auth_key ?? '' },
+        kind,
+        { id: params.id, value: params.value, auth_key: selectAuthKey(state) },
         position,
-        setting,
+        state.setting,
       );
     },
   }));
@@ -73,19 +75,8 @@ export function ArchiveScreen({ route }: Props) {
   const [params] = useState<ArchiveParams>(() => route?.params ?? {});
   const [kind] = useState(() => archiveKindOf(params));
   const { list, state } = useArchiveList(kind, params);
-  const archiveType = useAppSelector((s) => s.setting.ArchiveType);
-  const layout = useProductListLayout(archiveType);
 
   useEffect(() => launchImage.hide(), []);
-
-  const renderItem: ListRenderItem<ProductRecord> = useCallback(
-    ({ item }) => (
-      <ProductCell layout={layout}>
-        {isProductEntry(item) ? <ArchiveCard product={item} /> : null}
-      </ProductCell>
-    ),
-    [layout],
-  );
 
   const title = number2parsi(givenTitle(params.title) ?? state.title ?? '');
 
@@ -99,19 +90,7 @@ export function ArchiveScreen({ route }: Props) {
       {kind === 'category' && parentOf(params.id) !== '' ? (
         <CategoryStrip parent={parentOf(params.id)} />
       ) : null}
-      <View style={styles.body}>
-        <PagedListView
-          testID="archive.list"
-          list={list}
-          state={state}
-          renderItem={renderItem}
-          keyExtractor={productEntryKey}
-          columns={layout.columns}
-          itemHeight={layout.itemHeight}
-          notFound={<NotFoundView />}
-          contentContainerStyle={styles.content}
-        />
-      </View>
+      <ProductPagedList testID="archive.list" list={list} state={state} Tile={ArchiveCard} />
       <FooterTabs />
     </View>
   );
@@ -119,6 +98,4 @@ export function ArchiveScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightBackground },
-  body: { flex: 1 },
-  content: { padding: 4 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { history } from '@/core/api/sceneTreeForTests';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, SetSetting, store, type SettingState } from '@/core/store';
 import { t } from '@/core/strings';
@@ -10,20 +10,8 @@ import { resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp } from '@/platform/http/fake';
 
 import { ArchiveScreen } from './ArchiveScreen';
-import { productPage, renderScene, sent, serve } from './listTestKit';
+import { productPage, renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 import { SortScreen } from './SortScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The panel's close delay, the fade and the list's refresh delay all run on these.
 jest.useFakeTimers();

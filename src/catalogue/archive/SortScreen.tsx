@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SetSetting, store, useAppDispatch, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { ModalFrame } from '@/shell/chrome';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { isAvailableOnly } from './archiveUrl';
 import { checkSort, sortRows, withAvailableOnlyToggled, withSort, type SortKey } from './sortChoices';

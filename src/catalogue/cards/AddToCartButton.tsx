@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { t } from '@/core/strings';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 import { cardStyles } from './styles';
 import type { AddToCartControl } from './useAddToCart';

@@ -1,16 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
-import { number2parsi, ProductImageBox } from '@/core/display';
-import { useAppSelector } from '@/core/store';
+import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { ProductImageBox } from '@/core/display';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
-import { BusyLayer, renderAddCart } from './AddToCartButton';
-import { openProduct } from './openProduct';
-import { PriceLines } from './PriceLines';
-import { cardStyles, listTileStyles } from './styles';
+import { renderAddCart } from './AddToCartButton';
+import { ListTile } from './ListTile';
 import { useAddToCart } from './useAddToCart';
 
 /** The special-offer label over the picture of a featured product. */
@@ -23,50 +20,23 @@ function renderSpecial(product: ProductRecord) {
   );
 }
 
-/**
- * The tile of the archive: a grid cell in the two-column layout, a row with the picture at the start in
- * the one-column layout (`ArchiveType` 2).
- */
+/** The tile of the archive: the list tile with the special-offer label and the add-to-cart button. */
 export const ArchiveCard = memo(function ArchiveCard({ product }: { product: ProductRecord }) {
   const control = useAddToCart(product);
-  const oneColumn = useAppSelector((state) => state.setting.ArchiveType === 2);
-  const key = productKey(product);
-  const title = number2parsi(String(product.title ?? ''));
   return (
-    <View
-      style={[
-        listTileStyles.tile,
-        oneColumn ? listTileStyles.row : listTileStyles.cell,
-        { backgroundColor: styleVars.BackgroundBoxProductColor },
-      ]}
-    >
-      <Pressable
-        testID={`ArchiveCard.${key}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() => openProduct(product)}
-        style={oneColumn ? listTileStyles.rowPress : undefined}
-      >
-        <View style={oneColumn ? listTileStyles.rowPicture : listTileStyles.cellPicture}>
+    <ListTile
+      product={product}
+      name="ArchiveCard"
+      openTestID={`ArchiveCard.${productKey(product)}`}
+      picture={(boxStyle) => (
+        <View style={boxStyle}>
           <ProductImageBox source={product.featured_src} style={styles.pictureBox} />
           {renderSpecial(product)}
         </View>
-        <Text style={[cardStyles.title, oneColumn && listTileStyles.rowTitle]} numberOfLines={2}>
-          {title}
-        </Text>
-      </Pressable>
-      <View style={[cardStyles.footer, oneColumn && listTileStyles.rowFooter]}>
-        <View style={listTileStyles.price}>
-          <PriceLines
-            lines={archivePriceLines(product)}
-            product={product}
-            testID={`ArchiveCard.${key}.price`}
-          />
-        </View>
-        {renderAddCart({ product, control })}
-      </View>
-      <BusyLayer busy={control.busy} testID={`ArchiveCard.${key}.busy`} />
-    </View>
+      )}
+      action={renderAddCart({ product, control })}
+      busy={control.busy}
+    />
   );
 });
 

@@ -1,15 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  isSoldOut,
-  offerPriceLines,
-  productKey,
-  type ProductRecord,
-} from '@/catalogue/product/ProductRecord';
+import { isSoldOut, offerPriceLines, productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { openProduct } from './openProduct';
 import { PriceLines } from './PriceLines';

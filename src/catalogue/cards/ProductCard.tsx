@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardPriceLine, productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { cardPriceLine, productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 import { BusyLayer, renderAddCart } from './AddToCartButton';
 import { openProduct } from './openProduct';
@@ -16,19 +16,19 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
   const control = useAddToCart(product);
   const key = productKey(product);
   const title = number2parsi(String(product.title ?? ''));
+  // The whole tile opens the product; its cart button takes its own taps.
   return (
-    <View style={[styles.tile, { backgroundColor: styleVars.BackgroundBoxProductColor }]}>
-      <Pressable
-        testID={`ProductCard.${key}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() => openProduct(product)}
-      >
-        <ImageView source={product.featured_src} resizeMode="contain" style={styles.picture} />
-        <Text style={cardStyles.title} numberOfLines={2}>
-          {title}
-        </Text>
-      </Pressable>
+    <Pressable
+      testID={`ProductCard.${key}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => openProduct(product)}
+      style={[styles.tile, { backgroundColor: styleVars.BackgroundBoxProductColor }]}
+    >
+      <ImageView source={product.featured_src} resizeMode="contain" style={styles.picture} />
+      <Text style={cardStyles.title} numberOfLines={2}>
+        {title}
+      </Text>
       <View style={cardStyles.footer}>
         <View style={styles.price}>
           <PriceLines
@@ -40,7 +40,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         {renderAddCart({ product, control })}
       </View>
       <BusyLayer busy={control.busy} testID={`ProductCard.${key}.busy`} />
-    </View>
+    </Pressable>
   );
 });
 

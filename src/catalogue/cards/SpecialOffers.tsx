@@ -1,15 +1,15 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
 import { recordAt, records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { OfferCard } from './OfferCard';
-import { settingOf } from './shopSwitches';
-import { useCountdown } from './useCountdown';
+import { ProductRow } from './ProductRow';
+import { settingOf } from '@/catalogue/shared/shopSwitches';
+import { useCountdown } from '@/catalogue/shared/useCountdown';
 
 const builtInAmazingPicture = require('../../inc/temp/images/amazing_image_h.gif');
 
@@ -46,27 +46,15 @@ function shallowTimes(a: Record<string, unknown>, b: Record<string, unknown>): b
 
 /** The special-offer strip: header with its countdown and a horizontal list of offer tiles. */
 export function SpecialOffers({ products, title }: Props) {
-  const keyOf = useCallback((item: ProductRecord, index: number) => `${productKey(item)}-${index}`, []);
   // An entry that is not a record has nothing to draw and is left out.
-  const offers = useMemo(() => records<ProductRecord>(products), [products]);
-  if (offers.length === 0) return null;
+  if (records(products).length === 0) return null;
   return (
     <View style={[styles.strip, { backgroundColor: styleVars.primaryColor }]} testID="SpecialOffers">
       <View style={styles.header}>
         <AmazingLogo title={title} />
         <RenderTimer />
       </View>
-      <FlatList
-        horizontal
-        data={offers}
-        renderItem={renderOffer}
-        keyExtractor={keyOf}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        removeClippedSubviews
-      />
+      <ProductRow products={products} renderItem={renderOffer} />
     </View>
   );
 }

@@ -1,8 +1,16 @@
-import { isRefusedByStock, type ProductRecord, type StockFields } from '@/catalogue/product/ProductRecord';
-import { ApiUrl, FormPost, genericFailureMessage, LogOut, Request, replyStatus } from '@/core/api';
+import { isRefusedByStock, type ProductRecord, type StockFields } from '@/catalogue/shared/ProductRecord';
+import {
+  ApiUrl,
+  FormPost,
+  genericFailureMessage,
+  LogOut,
+  reloadCart,
+  Request,
+  replyStatus,
+} from '@/core/api';
 import { info } from '@/core/config';
 import { openScene } from '@/core/navigation';
-import { setCart, store, type CartState } from '@/core/store';
+import { type CartState, selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
@@ -36,7 +44,7 @@ function showFailure(): void {
  * message; a reply that arrives after the tile closed only stores the cart it carries.
  */
 export async function AddToCart(product: ProductRecord, tile: AddToCartTile): Promise<void> {
-  const authKey = store.getState().user.auth_key;
+  const authKey = selectAuthKey(store.getState());
   if (authKey === '') {
     openScene('login');
     return;
@@ -57,6 +65,9 @@ export async function AddToCart(product: ProductRecord, tile: AddToCartTile): Pr
     ]),
   );
   const status = replyStatus(reply);
+  const known = status === 'ok' || status === 'error' || status === 401;
+  // The piece may have been added all the same: the cart is read again before the tile is free.
+  if (!known) await reloadCart();
   if (!tile.isMounted()) {
     if (status === 'ok' && reply) store.dispatch(setCart(reply as CartState));
     return;

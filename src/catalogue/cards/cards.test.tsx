@@ -1,4 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { renderScene } from '@/catalogue/shared/listScreen.testkit';
+import { drawerStack, history } from '@/core/navigation.testkit';
 
 import { genericFailureMessage } from '@/core/api';
 import { initialState, resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
@@ -9,17 +13,12 @@ import type { HttpResult } from '@/platform/http/types';
 import { lastToast, resetToasts, shownToasts } from '@/platform/toast/fake';
 
 import { ArchiveCard, OfferCard, ProductCard } from './index';
-import { informationFixture, productFixture, renderWithStore, storeInformation } from './testFixtures';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  informationFixture,
+  productFixture,
+  renderWithStore,
+  storeInformation,
+} from '@/catalogue/shared/fixtures.testkit';
 
 const signIn = (auth_key = 'key123') => store.dispatch(SetUserInformation({ auth_key }));
 
@@ -143,16 +142,18 @@ describe('the quick add-to-cart button', () => {
     ['an HTTP error', response(500, { status: 'ok', number: 9 }), { alert: true }],
     ['a body that is not JSON', response(200, '<html>busy</html>'), { alert: true }],
     ['no network', 'network', { alert: true }],
-  ])('%s: one message, the tile idle, the cart untouched', async (_case, answer, expected) => {
+  ])('%s: one message, the tile idle, the cart as the server holds it', async (_case, answer, expected) => {
     signIn();
     store.dispatch(setCart({ ...initialState.cart, number: 1 }));
     if (answer === 'network') queueFailure('network');
     else queueResponse(answer);
+    // After an outcome it cannot know, the tile reads the cart again: the piece may have been added.
+    if (expected.alert) queueReply({ status: 'ok', number: 2, products: [] });
     renderWithStore(<ArchiveCard product={productFixture()} />);
 
     fireEvent.press(screen.getByTestId('AddToCart.41'));
 
-    await waitFor(() => expect(sentRequests()).toHaveLength(1));
+    await waitFor(() => expect(sentRequests()).toHaveLength(expected.alert ? 2 : 1));
     await waitFor(() => expect(screen.queryByTestId('ArchiveCard.41.busy')).toBeNull());
     if (expected.toast) {
       const [text, type, duration] = expected.toast;
@@ -171,7 +172,12 @@ describe('the quick add-to-cart button', () => {
       expect(openAlert()).toBeNull();
     }
     expect(store.getState().user.auth_key).toBe(expected.signedOut ? '' : 'key123');
-    expect(store.getState().cart.number).toBe(1);
+    if (expected.alert) {
+      expect(sentRequests()[1].url.endsWith('?get_cart&auth_key=key123')).toBe(true);
+      expect(store.getState().cart.number).toBe(2);
+    } else {
+      expect(store.getState().cart.number).toBe(1);
+    }
   });
 
   it('covers the tile while the request is out and ignores a second tap', async () => {
@@ -235,5 +241,33 @@ describe('the quick add-to-cart button', () => {
 
     expect(store.getState().cart.number).toBe(4);
     expect(shownToasts()).toEqual([]);
+  });
+});
+
+describe('a tap on a tile', () => {
+  const onSale = { sale_price: '90,000', Deadline: true, format_regular_price: '150,000' };
+  const tiles: Record<string, () => ReactElement> = {
+    archive: () => <ArchiveCard product={productFixture(onSale)} />,
+    strip: () => <ProductCard product={productFixture()} />,
+    offer: () => <OfferCard product={productFixture()} />,
+  };
+  it.each([
+    ['archive', 'ArchiveCard.41.price.0'],
+    ['strip', 'ProductCard.41.price.0'],
+    ['offer', 'OfferCard.41.price.1'],
+  ])('opens the product from the %s tile, tapped on its price line', (kind, target) => {
+    renderScene(tiles[kind]());
+    fireEvent.press(screen.getByTestId(target));
+    expect(history()).toEqual([['home', 'product']]);
+    expect(drawerStack().at(-1)?.params).toEqual({ title: 'Mug ۱۲', id: 41 });
+  });
+
+  it('leaves the product closed when the cart button is pressed', async () => {
+    signIn();
+    queueReply({ status: 'ok', number: 1 });
+    renderScene(<ArchiveCard product={productFixture()} />);
+    fireEvent.press(screen.getByTestId('AddToCart.41'));
+    await act(async () => undefined);
+    expect(history()).toEqual([['home']]);
   });
 });

@@ -1,5 +1,6 @@
 export { ProductCard } from './ProductCard';
 export { ArchiveCard } from './ArchiveCard';
+export { ListTile } from './ListTile';
 export { OfferCard } from './OfferCard';
 export { SpecialOffers } from './SpecialOffers';
 export { useAddToCart, hasVariations, type AddToCartControl } from './useAddToCart';
@@ -8,6 +9,6 @@ export { renderAddCart, BusyLayer } from './AddToCartButton';
 export { PriceLines } from './PriceLines';
 export { priceLineText } from './priceText';
 export { openProduct } from './openProduct';
-export { useCountdown } from './useCountdown';
-export * from './countdown';
-export * from './shopSwitches';
+export { useCountdown } from '@/catalogue/shared/useCountdown';
+export * from '@/catalogue/shared/countdown';
+export * from '@/catalogue/shared/shopSwitches';

@@ -4,14 +4,12 @@ import { number2parsi } from '@/core/display';
 import { resetStoreForTests } from '@/core/store';
 
 import { SpecialOffers } from './index';
-import { informationFixture, productFixture, renderWithStore, storeInformation } from './testFixtures';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+import {
+  informationFixture,
+  productFixture,
+  renderWithStore,
+  storeInformation,
+} from '@/catalogue/shared/fixtures.testkit';
 
 const offers = [productFixture({ id: 1 }), productFixture({ id: 2 })];
 const offerTimes = (start_date_f: string, finish_date_f: string) =>

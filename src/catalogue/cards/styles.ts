@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 /** Sizes shared by the tiles, so strips of different tiles line up. */
 export const tileSize = {

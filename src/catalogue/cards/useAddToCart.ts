@@ -5,12 +5,12 @@ import {
   isSoldOut,
   type ProductRecord,
   type StockFields,
-} from '@/catalogue/product/ProductRecord';
+} from '@/catalogue/shared/ProductRecord';
 import { useAppSelector } from '@/core/store';
 
 import { AddToCart } from './addToCart';
 import { openProduct } from './openProduct';
-import { showsQuickAddToCart } from './shopSwitches';
+import { showsQuickAddToCart } from '@/catalogue/shared/shopSwitches';
 
 /** A product whose variations the customer must choose first: a flag, or a non-empty list or record. */
 export function hasVariations(variation: unknown): boolean {

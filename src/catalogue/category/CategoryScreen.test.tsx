@@ -1,23 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { renderScene, reports, serve } from '@/catalogue/archive/listTestKit';
-import { drawerStack } from '@/core/api/sceneTreeForTests';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { renderScene, reports, serve } from '@/catalogue/shared/listScreen.testkit';
+import { drawerStack } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetCategory, SetImportant, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { resetHttp } from '@/platform/http/fake';
 
 import { CategoryScreen } from './CategoryScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const rows = () =>
   screen.queryAllByTestId(/^category\.\w+$/).filter((row) => row.props.testID !== 'category.list');

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { GoToArchive, type CategoryTerm } from '@/catalogue/home-sections';
+import { GoToArchive, type CategoryTerm } from '@/catalogue/shared/CategoryStrip';
 import { reportShown } from '@/core/api';
 import { ImageView, number2parsi } from '@/core/display';
 import { records } from '@/core/reader';
@@ -9,7 +9,7 @@ import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 const ROW_HEIGHT = 72;
 

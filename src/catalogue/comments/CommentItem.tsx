@@ -2,18 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { INFO_TOAST_TYPE } from '@/catalogue/product/infoToast';
-import { productText } from '@/catalogue/product/styles';
+import { INFO_TOAST_TYPE } from '@/catalogue/shared/infoToast';
+import { productText } from '@/catalogue/shared/productText';
 import { number2parsi } from '@/core/display';
 import { asRecord } from '@/core/reader';
 import { t } from '@/core/strings';
 import { toasts } from '@/platform/toast';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { commentDate } from './commentDate';
 import { commentBadge, type CommentRecord } from './commentsList';
-import { StarRow } from './StarRow';
-import { rateStars } from './stars';
+import { StarRow } from '@/catalogue/shared/StarRow';
+import { rateStars } from '@/catalogue/shared/stars';
 
 function TypeMsg(key: 'Seller' | 'Buyer'): void {
   toasts.show({ text: t(key), type: INFO_TOAST_TYPE, duration: 3000 });

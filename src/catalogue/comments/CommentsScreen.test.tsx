@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import {
   actionOf,
   currentScene,
@@ -8,28 +8,14 @@ import {
   queryOf,
   renderScene,
   serveActions,
-} from '@/catalogue/product/testScenes';
+} from '@/catalogue/product/productScenes.testkit';
 import { resetStoreForTests, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
-import { openAlert, resetAlerts } from '@/platform/alert/fake';
+import { openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { connectivityChecks, resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
 import { lastToast, resetToasts } from '@/platform/toast/fake';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const product = fullProduct({ id: 7, title: 'Lamp 220', comment_count: 2, average_rating: '4.50' });
 const sentComments = () => sentRequests().filter((request) => actionOf(request) === 'comments');
@@ -81,6 +67,29 @@ describe('the comments scene', () => {
     await act(async () => undefined);
     expect(sentComments().map(queryOf)).toEqual(['id=7', 'id=7&paged=2']);
     expect(screen.getByTestId('Comment.1.author')).toHaveTextContent('Reza');
+  });
+
+  it('asks for the next page by itself when the first page does not fill the list', async () => {
+    await showComments({ status: 'ok', comments: [comment(), comment()], current: 1, TotalPages: 2 });
+    serveActions({
+      comments: { status: 'ok', comments: [comment({ author: 'Reza' })], current: 2, TotalPages: 2 },
+    });
+    const list = screen.getByTestId('comments.list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 420);
+    await act(async () => undefined);
+    expect(sentComments().map(queryOf)).toEqual(['id=7', 'id=7&paged=2']);
+    expect(screen.getByTestId('Comment.2.author')).toHaveTextContent('Reza');
+  });
+
+  it('offers a retry on the list once the alert of a failed load is closed, and then loads', async () => {
+    await showComments(false);
+    act(() => pressAlertButton(t('Ok')));
+    serveActions({ comments: { status: 'ok', comments: [comment()], current: 1, TotalPages: 1 } });
+    fireEvent.press(within(screen.getByTestId('comments.list')).getByTestId('TryAgain'));
+    await act(async () => undefined);
+    expect(sentComments().map(queryOf)).toEqual(['id=7', 'id=7']);
+    expect(screen.getByTestId('Comment.0.author')).toHaveTextContent('Sara ۲');
   });
 
   it('draws the readable comments of a page that also holds malformed entries', async () => {

@@ -3,20 +3,20 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { INFO_TOAST_TYPE } from '@/catalogue/product/infoToast';
-import { isDeadlineSet, type ProductRecord } from '@/catalogue/product/ProductRecord';
-import { RatingSummary } from '@/catalogue/product/RatingSummary';
-import { productText } from '@/catalogue/product/styles';
+import { INFO_TOAST_TYPE } from '@/catalogue/shared/infoToast';
+import { isDeadlineSet, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { RatingSummary } from '@/catalogue/shared/RatingSummary';
+import { productText } from '@/catalogue/shared/productText';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { PagedListView, usePagedList } from '@/core/paging';
-import { store } from '@/core/store';
+import { selectSignedIn, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { toasts } from '@/platform/toast';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
 import { NotFoundView } from '@/shell/chrome/NotFoundView';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 import { CommentItem } from './CommentItem';
 import { commentsListConfig, type CommentRecord } from './commentsList';
@@ -25,7 +25,7 @@ import { commentsListConfig, type CommentRecord } from './commentsList';
 function BrnSend({ product }: { product: ProductRecord }) {
   const GoToSendComments = () => {
     const registration = store.getState().information.info?.comment_registration;
-    if (isDeadlineSet(registration) && store.getState().user.auth_key === '') {
+    if (isDeadlineSet(registration) && !selectSignedIn(store.getState())) {
       toasts.show({ text: t('Error_29'), type: INFO_TOAST_TYPE, duration: 3000 });
       return;
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import {
   actionOf,
   currentScene,
@@ -10,26 +10,12 @@ import {
   queryOf,
   renderScene,
   serveActions,
-} from '@/catalogue/product/testScenes';
+} from '@/catalogue/product/productScenes.testkit';
 import { resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { openAlert, resetAlerts } from '@/platform/alert/fake';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { lastToast, resetToasts } from '@/platform/toast/fake';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const product = fullProduct({ id: 7 });
 const sentComment = () => sentRequests().filter((request) => actionOf(request) === 'comment');

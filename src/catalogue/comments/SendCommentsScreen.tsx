@@ -3,18 +3,18 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
-import { useMounted } from '@/catalogue/product/useMounted';
-import { useAppSelector } from '@/core/store';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { useMounted } from '@/catalogue/shared/useMounted';
+import { useAuthKey } from '@/core/store';
 import { t } from '@/core/strings';
 import { textAlignStart } from '@/platform/host-style';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { emptyCommentForm, type CommentForm } from './commentForm';
 import { Send } from './sendComment';
-import { StarRow } from './StarRow';
-import { rateStars } from './stars';
+import { StarRow } from '@/catalogue/shared/StarRow';
+import { rateStars } from '@/catalogue/shared/stars';
 
 type FieldProps = {
   icon: 'mail-outline' | 'person-outline';
@@ -63,7 +63,7 @@ function IconField({
 /** The comment form: e-mail and name for a customer who is not signed in, the stars and the message. */
 export function SendCommentsScreen() {
   const product = (useRoute().params ?? {}) as ProductRecord;
-  const authKey = useAppSelector((state) => state.user.auth_key);
+  const authKey = useAuthKey();
   const signedIn = authKey !== '';
   const [form, setForm] = useState<CommentForm>(emptyCommentForm);
   const [loading, setLoadingState] = useState(false);

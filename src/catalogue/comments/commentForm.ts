@@ -1,4 +1,4 @@
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { ApiUrl, replyStatus, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import type { StringKey } from '@/core/strings';

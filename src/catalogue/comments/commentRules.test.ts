@@ -1,10 +1,10 @@
 import { commentDate, readCommentDate } from './commentDate';
 import { commentFields, commentFormError, commentOutcome, commentUrl, emptyCommentForm } from './commentForm';
 import { commentBadge, commentsListConfig, type CommentRecord } from './commentsList';
-import { rateStars, ratingStars } from './stars';
+import { rateStars, ratingStars } from '@/catalogue/shared/stars';
 import { validateEmail } from './validateEmail';
 
-const query = (url: string) => url.slice(url.indexOf('?') + 1);
+const query = (url: string | null) => (url ?? '').slice((url ?? '').indexOf('?') + 1);
 const litCount = (stars: boolean[]) => stars.filter(Boolean).length;
 
 describe('validateEmail', () => {

@@ -1,4 +1,4 @@
-import { isDeadlineSet, type ProductRecord } from '@/catalogue/product/ProductRecord';
+import { isDeadlineSet, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { ApiUrl } from '@/core/api';
 import { info } from '@/core/config';
 import type { PagedListConfig } from '@/core/paging';

@@ -2,16 +2,16 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SpecialOffers } from '@/catalogue/cards';
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { asList, isRecord } from '@/core/reader';
 import { useAppSelector, type ProductsState } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
-import { styleVars } from '@/shell/theme';
+import { styleVars } from '@/core/theme';
 
 import { BannerTile, type Banner } from './BannerTile';
-import { ErrorPanel } from './ErrorPanel';
+import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { homeRows, placeSections, rowKey, type BuiltInSection, type HomeSection } from './placement';
-import { ProductStrip } from './ProductStrip';
+import { ProductStrip } from '@/catalogue/cards/ProductStrip';
 import { reloadBanners, reloadBuiltIn, reloadCustomList, type CustomList } from './sectionReload';
 
 type BuiltInView = { list: keyof ProductsState; title?: StringKey; listId?: number; error: StringKey };

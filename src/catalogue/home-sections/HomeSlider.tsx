@@ -8,14 +8,14 @@ import {
   View,
 } from 'react-native';
 
-import { isSwitchOn, settingOf } from '@/catalogue/cards/shopSwitches';
+import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
 import { ImageView, number2parsi } from '@/core/display';
 import { records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
-import { ErrorPanel } from './ErrorPanel';
+import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { sectionLabels } from './labels';
 import { renderAction } from './linkAction';
 import { reloadSlider } from './sectionReload';

@@ -6,7 +6,7 @@ import {
   productFixture,
   renderWithStore,
   storeInformation,
-} from '@/catalogue/cards/testFixtures';
+} from '@/catalogue/shared/fixtures.testkit';
 import {
   resetStoreForTests,
   setAmazing,
@@ -23,20 +23,9 @@ import { t } from '@/core/strings';
 import { queueFailure, queueReply, queueResponse, resetHttp, sentRequests } from '@/platform/http/fake';
 import type { HttpResult } from '@/platform/http/types';
 
-import { CategoryStrip } from './CategoryStrip';
+import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
 import { HomeSections } from './HomeSections';
 import { HomeSlider, SLIDE_INTERVAL_MS } from './HomeSlider';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const products = (...ids: number[]) => ({
   products: ids.map((id) => productFixture({ id, title: `P${id}` })),

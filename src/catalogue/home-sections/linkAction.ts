@@ -1,6 +1,6 @@
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { linking } from '@/platform/linking';
 
 /** One navigation step: a scene with its parameters, or an address opened outside the client. */

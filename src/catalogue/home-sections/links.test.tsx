@@ -6,8 +6,8 @@ import {
   productFixture,
   renderWithStore,
   storeInformation,
-} from '@/catalogue/cards/testFixtures';
-import { drawerStack, SceneTree } from '@/core/api/sceneTreeForTests';
+} from '@/catalogue/shared/fixtures.testkit';
+import { drawerStack, SceneTree } from '@/core/navigation.testkit';
 import { resetPendingNavigation, resetTo } from '@/core/navigation';
 import {
   resetStoreForTests,
@@ -23,20 +23,9 @@ import { t } from '@/core/strings';
 import { queueReply, resetHttp, sentRequests } from '@/platform/http/fake';
 import { openedAddresses, refusedAddresses, resetLinking } from '@/platform/linking/fake';
 
-import { CategoryStrip } from './CategoryStrip';
+import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
 import { HomeSections } from './HomeSections';
 import { HomeSlider } from './HomeSlider';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Draws the scene tree in the shop (home alone in the drawer stack) beside the part under test. */
 function drawInShop(ui: React.ReactElement) {

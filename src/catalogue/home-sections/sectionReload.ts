@@ -1,11 +1,9 @@
 import { ApiUrl, Request } from '@/core/api';
 import { info } from '@/core/config';
-import { asList } from '@/core/reader';
 import {
   setAmazing,
   setBanner,
   setBestselling,
-  SetCategory,
   setCustomList,
   setMostViewed,
   setProducts,
@@ -69,12 +67,7 @@ export async function reloadCustomList(index: number): Promise<void> {
   if (!list) return;
   store.dispatch(setCustomList(withData(index, [])));
   const reply = await Request(customListUrl(list), 'GET');
-  store.dispatch(setCustomList(withData(index, reply ? (asList(reply.products) ?? false) : false)));
-}
-
-export async function reloadCategories(): Promise<void> {
-  store.dispatch(SetCategory({ terms: [] }));
-  store.dispatch(SetCategory(await Request(ApiUrl(info.KeyCategoryList), 'GET')));
+  store.dispatch(setCustomList(withData(index, reply ? reply.products : false)));
 }
 
 export async function reloadSlider(): Promise<void> {
@@ -85,11 +78,4 @@ export async function reloadSlider(): Promise<void> {
 /** The banner list is left as it is while the request is out; the caller shows its own spinner. */
 export async function reloadBanners(): Promise<void> {
   store.dispatch(setBanner(await Request(ApiUrl(info.KeyBanner), 'GET')));
-}
-
-/** The sub-categories of a category; false when the request failed. */
-export async function loadTerm(parent: string | number): Promise<unknown[] | null | false> {
-  const reply = await Request(ApiUrl(info.KeyCategoryList, [['parent', parent]]), 'GET');
-  if (!reply) return false;
-  return asList(reply.terms) ?? null;
 }

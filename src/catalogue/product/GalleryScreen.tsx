@@ -6,7 +6,7 @@ import { goBack } from '@/core/navigation';
 import { asList, asText, field } from '@/core/reader';
 import { CachedImage } from '@/platform/image';
 import { Icon } from '@/shell/chrome/Icon';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import { PageSlider } from './PageSlider';
 import { ZoomableImage } from './ZoomableImage';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { number2parsi } from '@/core/display';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 const nextPage = (page: number, count: number) => (page + 1) % count;
 const previousPage = (page: number, count: number) => (page - 1 + count) % count;

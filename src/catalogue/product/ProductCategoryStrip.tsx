@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CategoryChips } from '@/catalogue/home-sections/CategoryStrip';
-import { styleVars } from '@/shell/theme';
+import { CategoryChips } from '@/catalogue/shared/CategoryStrip';
+import { styleVars } from '@/core/theme';
 
 import { loadProductCategories } from './productLists';
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 
 /** The product's categories as chips; each opens that category's archive. Nothing when there are none. */
 export function ProductCategoryStrip({ product }: { product: ProductRecord }) {

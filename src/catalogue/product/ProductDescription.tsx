@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openScene } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
-import { fontNames, styleVars } from '@/shell/theme';
+import { fontNames, styleVars } from '@/core/theme';
 
 import { descriptionHtml, summaryOf } from './productBlocks';
-import type { ProductRecord } from './ProductRecord';
-import { blockStyle, productText } from './styles';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { blockStyle, productText } from '@/catalogue/shared/productText';
 
 /** The short description, cut to six lines, and the way to the full one in the in-client browser. */
 export function ProductDescription({ product }: { product: ProductRecord }) {

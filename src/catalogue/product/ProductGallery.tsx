@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { ImageView, number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { t } from '@/core/strings';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import { sliderPages } from './productBlocks';
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { PageSlider } from './PageSlider';
 
 export const GALLERY_ADVANCE_MS = 5000;

@@ -3,14 +3,14 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { number2parsi } from '@/core/display';
-import { useAppSelector } from '@/core/store';
+import { useAppSelector, useAuthKey } from '@/core/store';
 import { linking } from '@/platform/linking';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import { productButtons, shareMessage } from './productBlocks';
-import type { ProductRecord } from './ProductRecord';
-import { blockStyle, productText } from './styles';
-import { useMounted } from './useMounted';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { blockStyle, productText } from '@/catalogue/shared/productText';
+import { useMounted } from '@/catalogue/shared/useMounted';
 import { useSaleCountdown } from './useSaleCountdown';
 import { isInWishlist, toggleWishlist } from './wishlist';
 
@@ -20,7 +20,7 @@ const builtInAmazingPicture = require('../../inc/temp/images/amazing_image_h.gif
 const HEART_ON = '#e53935';
 
 function WishlistHeart({ product }: { product: ProductRecord }) {
-  const authKey = useAppSelector((state) => state.user.auth_key);
+  const authKey = useAuthKey();
   const [marked, setMarkedState] = useState(() => isInWishlist(product.wishlist));
   // The refs answer a second tap before the new mark has been drawn.
   const markedRef = useRef(marked);

@@ -4,11 +4,11 @@ import { openScene } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
 import { toasts } from '@/platform/toast';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
-import { INFO_TOAST_TYPE } from './infoToast';
+import { INFO_TOAST_TYPE } from '@/catalogue/shared/infoToast';
 import { hasAttributes, productButtons } from './productBlocks';
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 
 export function GoToSpecifications(product: ProductRecord): void {
   if (!hasAttributes(product)) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { resetAlerts } from '@/platform/alert/fake';
@@ -10,7 +10,7 @@ import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake
 import { resetLinking, sharedMessages } from '@/platform/linking/fake';
 import { lastToast, resetToasts, shownToasts } from '@/platform/toast/fake';
 
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import {
   actionOf,
   currentScene,
@@ -20,20 +20,7 @@ import {
   queryOf,
   renderScene,
   serveActions,
-} from './testScenes';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+} from './productScenes.testkit';
 
 const sent = (action: string) => sentRequests().filter((request) => actionOf(request) === action);
 const signIn = (auth_key = 'k1') => store.dispatch(SetUserInformation({ auth_key }));
@@ -370,23 +357,23 @@ describe('the description, rating, categories and related products', () => {
   });
 });
 
-describe('the purchase panel slot', () => {
+describe('the purchase panel', () => {
   const addCart = (request: HttpRequest) => actionOf(request) === 'add_cart';
 
   it('shows the price and adds one piece of a simple product', async () => {
     signIn('k1');
     await showProduct({}, { add_cart: { status: 'ok', number: 1, products: [] } });
-    expect(screen.getByTestId('PurchasePanelSlot.price')).toHaveTextContent('۲۵۰,۰۰۰ تومان');
-    fireEvent.press(screen.getByTestId('PurchasePanelSlot.AddToCart'));
+    expect(screen.getByTestId('PurchasePanel.price')).toHaveTextContent('۲۵۰,۰۰۰ تومان');
+    fireEvent.press(screen.getByTestId('PurchasePanel.AddToCart'));
     await act(async () => undefined);
     const request = sentRequests().find(addCart);
     expect(request && queryOf(request)).toBe('auth_key=k1&id=7&number=1');
     expect(store.getState().cart.number).toBe(1);
   });
 
-  it('offers no button for a product whose variations must be chosen', async () => {
+  it('asks for a choice and offers no button for a product whose variations must be chosen', async () => {
     await showProduct({ variation: true });
-    expect(screen.getByTestId('PurchasePanelSlot.price')).toBeOnTheScreen();
-    expect(screen.queryByTestId('PurchasePanelSlot.AddToCart')).toBeNull();
+    expect(screen.getByTestId('PurchasePanel.price')).toHaveTextContent(t('PlzSelectItemP'));
+    expect(screen.queryByTestId('PurchasePanel.AddToCart')).toBeNull();
   });
 });

@@ -9,16 +9,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ErrorPanel } from '@/catalogue/home-sections/ErrorPanel';
-import { Request, reportShown } from '@/core/api';
+import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
+import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
-import { store } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome/FooterTabs';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
 import { NotFoundView } from '@/shell/chrome/NotFoundView';
-import { palette, styleVars } from '@/shell/theme';
+import { PurchasePanel } from '@/purchase/panel/PurchasePanel';
+import { palette, styleVars } from '@/core/theme';
 
 import { headerAtTop } from './productBlocks';
 import { ProductCategoryStrip } from './ProductCategoryStrip';
@@ -26,10 +26,9 @@ import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
 import { ProductHeader } from './ProductHeader';
 import { ProductInfoButtons } from './ProductInfoButtons';
-import { productUrl, readProductReply, type ProductResult } from './productLoad';
-import type { ProductRecord } from './ProductRecord';
-import { PurchasePanelSlot } from './PurchasePanelSlot';
-import { RatingSummary } from './RatingSummary';
+import { loadProduct, type ProductResult } from './productLoad';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { RatingSummary } from '@/catalogue/shared/RatingSummary';
 import { RelatedStrip } from './RelatedStrip';
 
 export type ProductParams = { id: ProductRecord['id']; title?: string };
@@ -43,7 +42,7 @@ function ProductBody({ product }: { product: ProductRecord }) {
       <ProductGallery product={product} />
       <ProductHeader product={product} />
       <ProductInfoButtons product={product} />
-      <PurchasePanelSlot product={product} />
+      <PurchasePanel product={product} />
       <ProductDescription product={product} />
       <RatingSummary product={product} />
       <ProductCategoryStrip product={product} />
@@ -69,9 +68,8 @@ export function ProductScreen() {
 
   useEffect(() => {
     let open = true;
-    void Request(productUrl(params.id ?? '', store.getState().user.auth_key)).then((reply) => {
+    void loadProduct(params.id ?? '').then((result) => {
       if (!open) return;
-      const result = readProductReply(reply);
       setShown(result);
       if (result.kind === 'loaded') setHeader(true);
     });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { ProductStrip } from '@/catalogue/home-sections/ProductStrip';
+import { ProductStrip } from '@/catalogue/cards/ProductStrip';
 import { t } from '@/core/strings';
 
 import { loadRelatedProducts } from './productLists';
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 
 /** Products like this one; its failure is a row with a retry, an empty list leaves no trace. */
 export function RelatedStrip({ product }: { product: ProductRecord }) {

@@ -5,11 +5,11 @@ import { number2parsi } from '@/core/display';
 import { t } from '@/core/strings';
 import { FooterTabs } from '@/shell/chrome/FooterTabs';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { optionsLine, specificationRows, type SpecificationRow } from './specifications';
-import { productText } from './styles';
+import { productText } from '@/catalogue/shared/productText';
 
 /** The product's attributes: each one's title beside its options. */
 export function SpecificationsScreen() {

@@ -1,8 +1,8 @@
-import { ApiUrl, replyStatus, type Reply } from '@/core/api';
+import { ApiUrl, replyStatus, Request, type Reply } from '@/core/api';
 import { info } from '@/core/config';
-import { isPlainRecord } from '@/core/store';
+import { isPlainRecord, selectAuthKey, store } from '@/core/store';
 
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 
 /** The product call: the id, then the customer's sign-in key (empty when signed out). */
 export function productUrl(productId: ProductRecord['id'], authKey: string): string {
@@ -28,4 +28,9 @@ export function readProductReply(reply: Reply): ProductResult {
   const title = (product as { title?: unknown }).title;
   if (title === null || title === undefined) return { kind: 'failed' };
   return { kind: 'loaded', product: product as ProductRecord };
+}
+
+/** Loads one product for the signed-in customer (or signed out) and reads the reply for the screen. */
+export async function loadProduct(productId: ProductRecord['id']): Promise<ProductResult> {
+  return readProductReply(await Request(productUrl(productId, selectAuthKey(store.getState()))));
 }

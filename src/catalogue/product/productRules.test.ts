@@ -1,4 +1,4 @@
-import { serverTime } from '@/catalogue/cards/countdown';
+import { serverTime } from '@/catalogue/shared/countdown';
 import { t } from '@/core/strings';
 
 import { productUrl, readProductReply } from './productLoad';

@@ -1,24 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/cards/testFixtures';
+import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import { resetStoreForTests } from '@/core/store';
 import { resetHttp } from '@/platform/http/fake';
 
-import type { ProductRecord } from './ProductRecord';
-import { fullProduct, renderScene, serveActions } from './testScenes';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/html-view', () => require('@/platform/html-view/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { fullProduct, renderScene, serveActions } from './productScenes.testkit';
 
 // Every scene of this file runs on fake timers from its first drawing to its cleanup.
 jest.useFakeTimers();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { goBack } from '@/core/navigation';
 import { t } from '@/core/strings';
 import { Icon, iconLabels } from '@/shell/chrome';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 type Props = {
   value: string;

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settingOf } from '@/catalogue/cards/shopSwitches';
+import { settingOf } from '@/catalogue/shared/shopSwitches';
 import { reportShown } from '@/core/api';
 import { openScene } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import { SearchBar } from './SearchBar';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, productFixture, storeInformation } from '@/catalogue/cards/testFixtures';
-import { productPage, renderScene, reports, sent, serve } from '@/catalogue/archive/listTestKit';
-import { drawerStack } from '@/core/api/sceneTreeForTests';
+import { informationFixture, productFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { productPage, renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { drawerStack } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetImportant, SetSetting, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { shownAlerts, resetAlerts } from '@/platform/alert/fake';
@@ -10,18 +10,6 @@ import { resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp } from '@/platform/http/fake';
 
 import { WishListScreen } from './WishListScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The refresh after a removal waits 500 ms.
 jest.useFakeTimers();

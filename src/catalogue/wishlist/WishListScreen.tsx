@@ -1,21 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { onFirstRequest } from '@/catalogue/archive/firstRequest';
-import {
-  isProductEntry,
-  ProductCell,
-  productEntryKey,
-  useProductListLayout,
-} from '@/catalogue/archive/productGrid';
-import type { ProductRecord } from '@/catalogue/product/ProductRecord';
+import { onFirstRequest } from '@/catalogue/shared/firstRequest';
+import { ProductPagedList } from '@/catalogue/shared/ProductPagedList';
+import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { reportShown } from '@/core/api';
-import { defaultPagingDeps, PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
-import { SetSetting, store, useAppSelector } from '@/core/store';
+import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';
+import { selectAuthKey, SetSetting, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
-import { FooterTabs, InnerHeader, NotFoundView } from '@/shell/chrome';
-import { palette } from '@/shell/theme';
+import { FooterTabs, InnerHeader } from '@/shell/chrome';
+import { palette } from '@/core/theme';
 
 import { WishlistCard } from './WishlistCard';
 import { wishlistPageUrl } from './wishlistUrl';
@@ -23,7 +18,7 @@ import { wishlistPageUrl } from './wishlistUrl';
 const config: PagedListConfig = {
   listField: 'products',
   firstLoad: 'StartManage',
-  pageUrl: (page) => wishlistPageUrl(page, store.getState().user.auth_key ?? ''),
+  pageUrl: (page) => wishlistPageUrl(page, selectAuthKey(store.getState())),
 };
 
 /**
@@ -38,39 +33,16 @@ function resetListOrder(): void {
 export function WishListScreen() {
   const [deps] = useState(() => onFirstRequest(defaultPagingDeps(), { before: resetListOrder }));
   const { list, state } = usePagedList<ProductRecord>(config, { deps, refreshOnRequest: true });
-  const archiveType = useAppSelector((s) => s.setting.ArchiveType);
-  const layout = useProductListLayout(archiveType);
 
   useEffect(() => {
     launchImage.hide();
     reportShown('WishList', null);
   }, []);
 
-  const renderItem: ListRenderItem<ProductRecord> = useCallback(
-    ({ item }) => (
-      <ProductCell layout={layout}>
-        {isProductEntry(item) ? <WishlistCard product={item} /> : null}
-      </ProductCell>
-    ),
-    [layout],
-  );
-
   return (
     <View style={styles.screen} testID="WishList">
       <InnerHeader title={t('WishList')} isArchive />
-      <View style={styles.body}>
-        <PagedListView
-          testID="WishList.list"
-          list={list}
-          state={state}
-          renderItem={renderItem}
-          keyExtractor={productEntryKey}
-          columns={layout.columns}
-          itemHeight={layout.itemHeight}
-          notFound={<NotFoundView />}
-          contentContainerStyle={styles.content}
-        />
-      </View>
+      <ProductPagedList testID="WishList.list" list={list} state={state} Tile={WishlistCard} />
       <FooterTabs active="wishlist" />
     </View>
   );
@@ -78,6 +50,4 @@ export function WishListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightBackground },
-  body: { flex: 1 },
-  content: { padding: 4 },
 });

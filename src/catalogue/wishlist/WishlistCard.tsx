@@ -1,16 +1,14 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BusyLayer, openProduct, PriceLines } from '@/catalogue/cards';
-import { cardStyles, listTileStyles } from '@/catalogue/cards/styles';
-import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/product/ProductRecord';
-import { Request } from '@/core/api';
-import { number2parsi, ProductImageBox } from '@/core/display';
-import { SetSetting, store, useAppSelector } from '@/core/store';
+import { ListTile } from '@/catalogue/cards';
+import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { ProductImageBox } from '@/core/display';
+import { selectAuthKey, store } from '@/core/store';
 import { t } from '@/core/strings';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
-import { wishlistRemoveUrl } from './wishlistUrl';
+import { refreshWishlist, removeFromWishlist } from './wishlistRemoval';
 
 /**
  * Removes one product from the wish list. Whatever the server answers, the list is asked to refresh
@@ -30,18 +28,18 @@ function useRemove(product: ProductRecord) {
   );
 
   const remove = async () => {
-    const { auth_key } = store.getState().user;
-    if (!auth_key || out.current) return;
+    const authKey = selectAuthKey(store.getState());
+    if (!authKey || out.current) return;
     out.current = true;
     setBusy(true);
-    const reply = await Request(wishlistRemoveUrl(product.id, auth_key), 'GET');
+    const outcome = await removeFromWishlist(product.id, authKey);
     if (!mounted.current) return;
-    if (reply === false) {
+    if (outcome === 'failed') {
       out.current = false;
       setBusy(false);
       return;
     }
-    store.dispatch(SetSetting({ ...store.getState().setting, loading: true }));
+    refreshWishlist();
   };
   return { busy, remove };
 }
@@ -49,41 +47,15 @@ function useRemove(product: ProductRecord) {
 /** The wish-list tile: the archive tile's picture, title and price lines, with a Remove link. */
 export const WishlistCard = memo(function WishlistCard({ product }: { product: ProductRecord }) {
   const { busy, remove } = useRemove(product);
-  const oneColumn = useAppSelector((state) => state.setting.ArchiveType === 2);
   const key = productKey(product);
-  const title = number2parsi(String(product.title ?? ''));
   return (
-    <View
-      style={[
-        listTileStyles.tile,
-        oneColumn ? listTileStyles.row : listTileStyles.cell,
-        { backgroundColor: styleVars.BackgroundBoxProductColor },
-      ]}
-      testID={`WishlistCard.${key}`}
-    >
-      <Pressable
-        testID={`WishlistCard.${key}.open`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() => openProduct(product)}
-        style={oneColumn ? listTileStyles.rowPress : undefined}
-      >
-        <ProductImageBox
-          source={product.featured_src}
-          style={oneColumn ? listTileStyles.rowPicture : listTileStyles.cellPicture}
-        />
-        <Text style={[cardStyles.title, oneColumn && listTileStyles.rowTitle]} numberOfLines={2}>
-          {title}
-        </Text>
-      </Pressable>
-      <View style={[cardStyles.footer, oneColumn && listTileStyles.rowFooter]}>
-        <View style={listTileStyles.price}>
-          <PriceLines
-            lines={archivePriceLines(product)}
-            product={product}
-            testID={`WishlistCard.${key}.price`}
-          />
-        </View>
+    <ListTile
+      product={product}
+      name="WishlistCard"
+      tileTestID={`WishlistCard.${key}`}
+      openTestID={`WishlistCard.${key}.open`}
+      picture={(boxStyle) => <ProductImageBox source={product.featured_src} style={boxStyle} />}
+      action={
         <Pressable
           testID={`WishlistCard.${key}.Remove`}
           accessibilityRole="button"
@@ -94,9 +66,9 @@ export const WishlistCard = memo(function WishlistCard({ product }: { product: P
         >
           <Text style={styles.remove}>{t('Remove')}</Text>
         </Pressable>
-      </View>
-      <BusyLayer busy={busy} testID={`WishlistCard.${key}.busy`} />
-    </View>
+      }
+      busy={busy}
+    />
   );
 });
 

@@ -6,15 +6,15 @@ import { HtmlView } from '@/platform/html-view';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome/FooterTabs';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 export type BrowserParams = { html?: unknown; title?: unknown };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * An HTML text full-screen inside the client (a product's description). The text comes from the shop's
- * server, so its scripts do not run; a tapped link is followed by the view itself.
+ * An HTML text full-screen inside the client (a product's description). The HTML view runs none of
+ * its scripts and hands every tapped link to the address opener.
  */
 export function BrowserScreen() {
   const params = (useRoute().params ?? {}) as BrowserParams;

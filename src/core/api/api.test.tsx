@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render } from '@testing-library/react-native';
 
 import { baseUrlFor, configureShop, info } from '@/core/config';
@@ -19,13 +18,7 @@ import {
   type Reply,
   type ReplyStatus,
 } from '.';
-import { history, SceneTree } from './sceneTreeForTests';
-
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
+import { history, SceneTree } from '@/core/navigation.testkit';
 
 const cart = { number: 2, error: '', items: [{ id: 41 }] };
 

@@ -21,3 +21,4 @@ export {
   type ReplyStatus,
 } from './reply';
 export { confirmSignOut, LogOut, reportShown } from './session';
+export { reloadCart } from './reloadCart';

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 
 import { configureShop } from '@/core/config';
-import { recentLog } from '@/core/log';
+import { recentLog } from '@/log';
 import { resetDeviceInfo, setDeviceInfo } from '@/platform/device/fake';
 
 import { FormPost, Request, RequestError } from './request';

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { isRecord } from '@/core/reader';
 import { http } from '@/platform/http';
 import type { FormField, HttpRequest } from '@/platform/http/types';

@@ -1,5 +1,5 @@
 import { openScene, resetTo } from '@/core/navigation';
-import { SetUserInformation, store } from '@/core/store';
+import { selectAuthKey, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 
@@ -36,8 +36,8 @@ export function confirmSignOut(): void {
 
 /** The usage report of a shown screen, sent only when the device has a push token. */
 export function reportShown(current_type: string, current_data?: string | number | null): void {
-  const { important, user } = store.getState();
-  const token = important.NotificationID;
+  const state = store.getState();
+  const token = state.important.NotificationID;
   if (typeof token !== 'string' || token === '') return;
-  stats_users(token, user.auth_key, current_type, current_data ?? null);
+  stats_users(token, selectAuthKey(state), current_type, current_data ?? null);
 }

@@ -1,5 +1,5 @@
 import { info } from '@/core/config';
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { device } from '@/platform/device';
 import { http } from '@/platform/http';
 import type { FormField } from '@/platform/http/types';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { device } from '@/platform/device';
 import { CachedImage } from '@/platform/image';
 import type { CachedImageProps } from '@/platform/image/types';
-import { palette, styleVars } from '@/shell/theme';
+import { palette, styleVars } from '@/core/theme';
 
 import { versionCompare } from './versionCompare';
 

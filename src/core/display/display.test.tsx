@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { render, screen } from '@testing-library/react-native';
 
 import {
@@ -18,10 +17,6 @@ import {
 import { lastAlert, resetAlerts } from '@/platform/alert/fake';
 import type { DeviceInfo } from '@/platform/device/types';
 import { resetDeviceInfo, setDeviceInfo } from '@/platform/device/fake';
-
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
 
 const FREE = 'رایگان';
 const CALL_ME = 'تماس بگیرید';

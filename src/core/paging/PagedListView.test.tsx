@@ -19,6 +19,7 @@ function draw(state: PagedListState<Item>) {
       state={state}
       renderItem={({ item }) => <Text>{`item ${item.id}`}</Text>}
       keyExtractor={(item) => String(item.id)}
+      notFound={<Text testID="NotFoundView">nothing found</Text>}
     />,
   );
 }
@@ -30,7 +31,7 @@ describe('PagedListView', () => {
     ['a refresh under way', [], true, 'nothing'],
     ['items', [{ id: 1 }], false, 'items'],
   ])('draws %s', (_case, data, refreshing, shown) => {
-    draw({ data, page: 1, TotalPage: 1, refreshing });
+    draw({ data, page: 1, TotalPage: 1, refreshing, failed: null });
     expect(screen.queryByTestId('NotFoundView') !== null).toBe(shown === 'notFound');
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(shown === 'spinner');
     expect(screen.queryByText('item 1') !== null).toBe(shown === 'items');

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
-import { NotFoundView } from '@/shell/chrome/NotFoundView';
-
-import type { PagedList, PagedListState } from './pagedList';
+import { ListRefreshControl } from './ListRefreshControl';
+import { END_REACHED_THRESHOLD, type PagedList, type PagedListState } from './pagedList';
+import { TryAgainPanel } from './TryAgainPanel';
 
 export type PagedListViewProps<T> = {
   list: PagedList<T>;
@@ -13,8 +13,8 @@ export type PagedListViewProps<T> = {
   keyExtractor: (item: T, index: number) => string;
   /** 2 for product grids, 1 for every other list. */
   columns?: 1 | 2;
-  /** The panel shown when the server has no items (NotFoundView unless given). */
-  notFound?: ReactElement;
+  /** The panel shown when the server has no items. */
+  notFound: ReactElement;
   header?: ReactElement | null;
   /** The fixed height of a row, so long lists can skip measuring (optional). */
   itemHeight?: number;
@@ -22,17 +22,16 @@ export type PagedListViewProps<T> = {
   testID?: string;
 };
 
-/** The end-reached callback fires when the unseen rest is shorter than this share of the visible height. */
-const END_REACHED_THRESHOLD = 0.8;
-
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, state, columns = 1 } = props;
+  // Measured sizes, so a list whose items do not fill it asks for more (see `PagedList.fillView`).
+  const size = useRef({ content: 0, view: 0 });
 
   if (state.data === null) {
     return (
       <View style={styles.fill} testID={props.testID ? `${props.testID}.notFound` : undefined}>
         {props.header}
-        {props.notFound ?? <NotFoundView />}
+        {props.notFound}
       </View>
     );
   }
@@ -48,13 +47,33 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       keyExtractor={props.keyExtractor}
       numColumns={columns}
       ListHeaderComponent={props.header}
-      ListEmptyComponent={state.refreshing ? null : <ActivityIndicator style={styles.spinner} size="large" />}
-      ListFooterComponent={
-        state.refreshing && state.data.length > 0 ? <ActivityIndicator style={styles.spinner} /> : null
+      ListEmptyComponent={
+        state.failed !== null ? (
+          <TryAgainPanel onRetry={() => void list.retry()} />
+        ) : state.refreshing ? null : (
+          <ActivityIndicator style={styles.spinner} size="large" />
+        )
       }
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.Refresh()} />}
-      onEndReached={() => void list.loadMore()}
+      ListFooterComponent={
+        state.data.length === 0 ? null : state.failed !== null ? (
+          <TryAgainPanel compact onRetry={() => void list.retry()} />
+        ) : state.refreshing ? (
+          <ActivityIndicator style={styles.spinner} />
+        ) : null
+      }
+      refreshControl={
+        <ListRefreshControl refreshing={state.refreshing} onRefresh={() => void list.Refresh()} />
+      }
+      onEndReached={() => void list.endReached()}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onLayout={(event: LayoutChangeEvent) => {
+        size.current.view = event.nativeEvent.layout.height;
+        void list.fillView(size.current.content, size.current.view);
+      }}
+      onContentSizeChange={(_width: number, height: number) => {
+        size.current.content = height;
+        void list.fillView(size.current.content, size.current.view);
+      }}
       contentContainerStyle={props.contentContainerStyle}
       removeClippedSubviews
       initialNumToRender={8}

@@ -1,6 +1,6 @@
 import type { Reply } from '@/core/api';
 
-import { PagedList, type PagedListConfig, type PagingDeps } from './pagedList';
+import { endInView, PagedList, type PagedListConfig, type PagingDeps } from './pagedList';
 
 type Item = { id: number };
 
@@ -251,5 +251,92 @@ describe('PagedList', () => {
     const { server, list } = await started();
     await server.answer({ ...page([1], 1, 1), title: 'کفش' });
     expect(list.getState().title).toBe('کفش');
+  });
+
+  describe('a list whose items do not fill its view', () => {
+    it.each([
+      ['shorter than its view', 300, 800, true],
+      ['a little longer than its view', 1000, 800, true],
+      ['nearly twice its view', 1500, 800, false],
+      ['not measured yet', 300, 0, false],
+      ['hidden under another scene', 0, 800, false],
+    ])('%s shows its end: %s', (_case, content, view, expected) => {
+      expect(endInView(content, view)).toBe(expected);
+    });
+
+    it('asks for the next pages by itself until its items fill the view or the last page has come', async () => {
+      const { server, list } = await started();
+      await server.answer(page([1, 2], 1, 3));
+      void list.fillView(200, 800);
+      await flush();
+      expect(server.urls()).toEqual(['list&paged=2']);
+      void list.fillView(250, 800); // the footer spinner while page 2 loads
+      await flush();
+      expect(server.urls()).toEqual(['list&paged=2']);
+      await server.answer(page([3], 2, 3));
+      void list.fillView(300, 800);
+      await flush();
+      expect(server.urls()).toEqual(['list&paged=3']);
+      await server.answer(page([4], 3, 3));
+      await list.fillView(400, 800);
+      expect(server.pending).toHaveLength(0);
+      expect(list.getState().data?.map((item) => item.id)).toEqual([1, 2, 3, 4]);
+    });
+
+    it('asks for nothing more once its items fill the view', async () => {
+      const { server, list } = await started();
+      await server.answer(page([1, 2], 1, 3));
+      await list.fillView(2000, 800);
+      expect(server.pending).toHaveLength(0);
+    });
+  });
+
+  describe('after a failed step', () => {
+    it.each<[string, 'start' | 'loadMore', number[][]]>([
+      ['first load', 'start', []],
+      ['next page', 'loadMore', [[1]]],
+    ])('holds the failed %s for a retry and does not ask again by itself', async (_case, mode, before) => {
+      const { server, list } = await started({ failureAlert: 'ok' });
+      for (const ids of before) {
+        await server.answer(page(ids, 1, 3));
+        void list.loadMore();
+        await flush();
+      }
+      await server.answer(false);
+      expect(list.getState()).toMatchObject({ failed: mode, refreshing: false });
+      await list.endReached();
+      await list.fillView(10, 800);
+      expect(server.pending).toHaveLength(0);
+
+      void list.retry();
+      await flush();
+      expect(list.getState().failed).toBeNull();
+      expect(server.urls()).toEqual([mode === 'start' ? 'list' : 'list&paged=2']);
+      await server.answer(page([5], before.length + 1, 3));
+      expect(list.getState().data?.map((item) => item.id)).toEqual([...before.flat(), 5]);
+    });
+
+    it('holds a step that found no connection for a retry too', async () => {
+      const server = fakeServer();
+      server.setConnected(false);
+      const list = new PagedList<Item>(config, server.deps);
+      await list.start();
+      expect(list.getState().failed).toBe('start');
+      server.setConnected(true);
+      void list.retry();
+      await flush();
+      expect(server.urls()).toEqual(['list']);
+    });
+  });
+
+  it('sends nothing at all for a list that names nothing to load', async () => {
+    const server = fakeServer();
+    const list = new PagedList<Item>({ ...config, pageUrl: () => null }, server.deps);
+    await list.start();
+    await list.Refresh();
+    await list.loadMore();
+    expect(server.pending).toHaveLength(0);
+    expect(server.alerts).toHaveLength(0);
+    expect(list.getState()).toMatchObject({ data: [], refreshing: false, failed: null });
   });
 });

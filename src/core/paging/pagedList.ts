@@ -16,6 +16,8 @@ export type PagedListState<T> = {
   refreshing: boolean;
   /** The title a reply brings (archives). */
   title?: string;
+  /** The step whose request failed or found no connection, until it is tried again: the list offers a retry. */
+  failed: PagingMode | null;
 };
 
 export type PagingMode = 'start' | 'refresh' | 'loadMore';
@@ -25,8 +27,9 @@ export type PagedListConfig = {
   /**
    * The address of a page: page 1 without a page parameter, page n with "&paged=" + n where the list puts
    * it. `mode` tells a first load from a refresh, for lists that order a refresh's parameters otherwise.
+   * Null: the list names nothing to load, and neither its first load, a refresh nor a next page sends anything.
    */
-  pageUrl(page: number, mode: PagingMode): string;
+  pageUrl(page: number, mode: PagingMode): string | null;
   /** The reply field that holds the items (`products`, `comments`, `orders`, `notification`, `data`). */
   listField: string;
   /** "StartManage": the first load waits for a connectivity check; "StartLoad": it goes out at once. */
@@ -53,7 +56,20 @@ export type PagingDeps = {
 };
 
 export function initialPagedListState<T>(): PagedListState<T> {
-  return { data: [], page: 1, TotalPage: 0, refreshing: false };
+  return { data: [], page: 1, TotalPage: 0, refreshing: false, failed: null };
+}
+
+/** The end-reached callback fires when the unseen rest is shorter than this share of the visible height. */
+export const END_REACHED_THRESHOLD = 0.8;
+
+/**
+ * Whether a list scrolled to its top already shows its end: then no scroll can bring the end-reached
+ * callback, and the next page has to be asked for without one.
+ */
+export function endInView(contentHeight: number, viewHeight: number): boolean {
+  // A list under another scene is measured as nothing (its scene is hidden): that says nothing of its end.
+  if (!(viewHeight > 0) || !(contentHeight > 0) || !Number.isFinite(contentHeight)) return false;
+  return contentHeight - viewHeight < END_REACHED_THRESHOLD * viewHeight;
 }
 
 /** The items of a reply's list field: a list, or a record keyed by id; undefined when there is none. */
@@ -111,15 +127,20 @@ export class PagedList<T> {
 
   StartManage = async (): Promise<void> => {
     if (!this.mounted) return;
+    this.clearFailure();
     if (await this.deps.isConnected()) {
       await this.StartLoad();
     } else if (this.mounted) {
+      this.setState({ failed: 'start' });
       this.deps.alert('offline', () => void this.StartManage());
     }
   };
 
   StartLoad = async (): Promise<void> => {
-    await this.getData(this.config.pageUrl(1, 'start'), 'start');
+    const url = this.config.pageUrl(1, 'start');
+    if (url === null) return;
+    this.clearFailure();
+    await this.getData(url, 'start');
   };
 
   /** Runs the list's first load: with or without the connectivity check. */
@@ -128,14 +149,18 @@ export class PagedList<T> {
 
   Refresh = async (): Promise<void> => {
     if (!this.mounted) return;
+    const url = this.config.pageUrl(1, 'refresh');
+    if (url === null) return;
     if (!(await this.deps.isConnected())) {
-      if (this.mounted) this.deps.alert('offline', () => void this.reload('refresh'));
+      if (!this.mounted) return;
+      this.setState({ failed: 'refresh' });
+      this.deps.alert('offline', () => void this.reload('refresh'));
       return;
     }
     this.generation += 1;
     this.pageRequestOut = false;
-    this.setState({ data: [], page: 1, refreshing: true });
-    await this.getData(this.config.pageUrl(1, 'refresh'), 'refresh');
+    this.setState({ data: [], page: 1, refreshing: true, failed: null });
+    await this.getData(url, 'refresh');
   };
 
   loadMore = async (): Promise<void> => {
@@ -146,16 +171,42 @@ export class PagedList<T> {
     const generation = this.generation;
     if (!(await this.deps.isConnected())) {
       this.pageRequestOut = false;
-      if (this.mounted) this.deps.alert('offline', () => void this.reload('loadMore'));
+      if (!this.mounted || generation !== this.generation) return;
+      this.setState({ failed: 'loadMore' });
+      this.deps.alert('offline', () => void this.reload('loadMore'));
       return;
     }
-    if (generation !== this.generation) return;
-    this.setState({ refreshing: true });
+    const url = this.config.pageUrl(page + 1, 'loadMore');
+    if (generation !== this.generation || url === null) {
+      if (generation === this.generation) this.pageRequestOut = false;
+      return;
+    }
+    this.setState({ refreshing: true, failed: null });
     try {
-      await this.getData(this.config.pageUrl(page + 1, 'loadMore'), 'loadMore');
+      await this.getData(url, 'loadMore');
     } finally {
       if (generation === this.generation) this.pageRequestOut = false;
     }
+  };
+
+  /**
+   * The list's end came into view. After a failed step the list waits for the customer's retry: the
+   * retry panel itself changes the list's height, which would bring this callback again and again.
+   */
+  endReached = (): Promise<void> => (this.state.failed !== null ? Promise.resolve() : this.loadMore());
+
+  /**
+   * The list's view and content were measured (after each page is drawn): a list that shows its end
+   * while more pages exist asks for the next one, since no scroll can reach the end-reached callback.
+   */
+  fillView = (contentHeight: number, viewHeight: number): Promise<void> =>
+    endInView(contentHeight, viewHeight) ? this.endReached() : Promise.resolve();
+
+  /** Runs the failed step again (the retry panel); the first load again as the list starts it. */
+  retry = (): Promise<void> => {
+    const failed = this.state.failed;
+    if (failed === null) return Promise.resolve();
+    return failed === 'start' ? this.start() : this.reload(failed);
   };
 
   reload = (mode: PagingMode): Promise<void> => {
@@ -177,7 +228,7 @@ export class PagedList<T> {
       return false;
     }
     if (usable === false) {
-      this.setState({ refreshing: false });
+      this.setState({ refreshing: false, failed: mode });
       this.failureAlert(mode);
       return false;
     }
@@ -212,6 +263,10 @@ export class PagedList<T> {
       data: [...(this.state.data ?? []), ...items],
     });
   };
+
+  private clearFailure(): void {
+    if (this.state.failed !== null) this.setState({ failed: null });
+  }
 
   private readStatus(reply: ServerReply): ServerReply | false | 'unauthorized' {
     if (!this.config.checksStatus) return reply;

@@ -15,6 +15,9 @@ import type {
  * The update operations. Whole-replacement operations take the new slice
  * record; the home-list operations take a server reply or a failure result
  * (`false`) as `Request` returns it, so their argument is deliberately `unknown`.
+ *
+ * The names keep their mixed `set`/`Set` spelling, and the type texts stay as they are: the screens
+ * and tests dispatch and look for these very names. Do not tidy them.
  */
 
 export const setInformation = createAction<InformationState>('SET_INFORMATION');

@@ -7,12 +7,14 @@ import { storage } from '@/platform/storage';
 import { resetStore } from './actions';
 import { attachPersistence, type PersistenceDeps } from './persistence';
 import { initialState, rootReducer } from './reducers';
+import { selectAuthKey, selectSignedIn } from './selectors';
 import type { StoreState } from './types';
 
 export * from './actions';
 export type * from './types';
 export { initialState } from './reducers';
 export { isPlainRecord } from './records';
+export { selectAuthKey, selectSignedIn } from './selectors';
 export { STORAGE_KEY, AUTH_KEY_ITEM, SAVED_VERSION } from './savedFormat';
 
 /**
@@ -44,6 +46,10 @@ export const store: AppStore = client.store;
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
+/** The signed-in customer's key, drawn again when it changes; the empty text when signed out. */
+export const useAuthKey = () => useAppSelector(selectAuthKey);
+export const useSignedIn = () => useAppSelector(selectSignedIn);
 
 /** Reads the saved slices under "root" and raises `rehydrated` (in every case). Safe to call more than once. */
 export function restoreStore(): Promise<void> {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // jest-expo resolves immer and react-redux to their ES-module builds, which jest does not
 // transform; load their CommonJS builds instead.
 import {
@@ -30,8 +29,6 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 
 jest.mock('immer', () => jest.requireActual('../../../node_modules/immer/dist/cjs/index.js'));
 jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
 
 /** One run of the client over the shared fake storages. */
 async function startRun(plain: KeyValueStorage = storage) {
@@ -77,7 +74,9 @@ describe('a restart', () => {
     first.store.dispatch(SetSetting({ loading: false, ArchiveType: 2, SortType: 'cheap' }));
     first.store.dispatch(SetImportant({ NotificationID: 'token-1', Ref: 'ref-9' }));
     first.store.dispatch(setProducts({ products: [{ id: 1 }] }));
-    first.store.dispatch(setAttributes({ data: { color: 'red' }, status: true }));
+    first.store.dispatch(
+      setAttributes({ data: [{ key: 'pa_color', entry: { slug: 'red' } }], status: true }),
+    );
     await first.flush();
 
     const second = await startRun();

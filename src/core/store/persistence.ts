@@ -3,7 +3,7 @@ import type { Store } from '@reduxjs/toolkit';
 import type { SecureStorage } from '@/platform/secure-storage/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
-import { log } from '../log';
+import { log } from '@/log';
 import { restoreSavedSlices } from './actions';
 import { initialState } from './reducers';
 import {

@@ -19,8 +19,8 @@ import {
   setSlider,
   SetUserInformation,
 } from './actions';
-import { log } from '../log';
 import { asList } from '../reader';
+import { log } from '@/log';
 import { isPlainRecord } from './records';
 import type { HomeList, ProductsState, SavedSliceName, ServerRecord, StoreState, UserState } from './types';
 
@@ -41,7 +41,7 @@ export const initialState: StoreState = Object.freeze({
     Custom: [],
     Category: [],
   }),
-  attribute: Object.freeze({ data: {}, status: false }),
+  attribute: Object.freeze({ data: Object.freeze([]), status: false }),
   cart: Object.freeze({
     products: {},
     number: 0,

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '@/log';
 import { isPlainRecord } from './records';
 import type { SavedSliceName, SavedSlices, ServerRecord, StoreState } from './types';
 

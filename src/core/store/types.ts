@@ -72,9 +72,19 @@ export type ProductsState = {
   Category?: HomeList;
 };
 
+/**
+ * One entry of the attribute choice map: a chosen option under its attribute's name, or a value of the
+ * purchase panel (`{ name: value }`) under the panel's own key.
+ */
+export type AttributeChoice = { key: string; entry: ServerRecord };
+
 /** Attribute choices handed between the product screen and the attribute picker. */
 export type AttributeState = {
-  data?: ServerRecord;
+  /**
+   * The choice map, kept as a list: its order is the order of the add-to-cart form, and an object's
+   * own order would put keys that look like numbers first.
+   */
+  data?: readonly AttributeChoice[];
   status?: unknown;
   [field: string]: unknown;
 };

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertHost, alerts } from './index';
 
+// The real facility under test, not the fake every other test is given.
+jest.unmock('@/platform/alert');
+
 function showAlert(message: string, texts: string[], onPress = jest.fn()) {
   act(() =>
     alerts.show({

@@ -2,6 +2,9 @@ import * as Network from 'expo-network';
 
 import { connectivity } from './index';
 
+// The real facility under test, not the fake every other test is given.
+jest.unmock('@/platform/connectivity');
+
 jest.mock('expo-network', () => ({ getNetworkStateAsync: jest.fn() }));
 const getState = Network.getNetworkStateAsync as jest.Mock;
 

@@ -1,6 +1,6 @@
 import * as Network from 'expo-network';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import type { Connectivity, ConnectivityState } from './types';
 

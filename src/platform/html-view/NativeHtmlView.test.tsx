@@ -2,12 +2,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { openedAddresses, refusedAddresses, resetLinking } from '../linking/fake';
+import { webViewDocument } from './frameDocument';
 import { NativeHtmlView } from './NativeHtmlView';
 
 jest.mock('react-native-webview', () => ({
   WebView: (props: object) => require('react').createElement('WebView', props),
 }));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 
 type WebViewProps = {
   javaScriptEnabled: boolean;
@@ -15,21 +15,26 @@ type WebViewProps = {
   source: { html: string; baseUrl: string };
   onMessage: (event: { nativeEvent: { data: string } }) => void;
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
 };
 
 const webView = () => screen.getByTestId('page').props as WebViewProps;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NativeHtmlView', () => {
   beforeEach(resetLinking);
 
   it.each([
     [{}, false],
-    [{ allowScripts: true }, true],
     [{ startupScript: 'document.onclick = f;' }, true],
-  ])('with %j runs scripts: %s', (props, scripts) => {
-    render(<NativeHtmlView testID="page" html="<p>x</p>" {...props} />);
+  ])('with %j runs scripts: %s, and never those of the page', (props, scripts) => {
+    render(<NativeHtmlView testID="page" html="<p>x</p><script>page()</script>" {...props} />);
     expect(webView().javaScriptEnabled).toBe(scripts);
-    expect(webView().source).toEqual({ html: '<p>x</p>', baseUrl: '' });
+    expect(webView().source).toEqual({
+      html: webViewDocument('<p>x</p><script>page()</script>'),
+      baseUrl: '',
+    });
+    expect(webView().source.html).toContain("script-src 'none'");
   });
 
   it("hands the page's messages to the client", () => {
@@ -40,14 +45,38 @@ describe('NativeHtmlView', () => {
     expect(webView().injectedJavaScript).toBe('go()\ntrue;');
   });
 
-  it('loads web addresses inside and gives other schemes to the opener, which refuses unsafe ones', () => {
+  it('loads only the document itself and gives every tapped address to the opener, which refuses unsafe ones', async () => {
     render(<NativeHtmlView testID="page" html="" />);
-    const { onShouldStartLoadWithRequest: shouldLoad } = webView();
+    const { onShouldStartLoadWithRequest: shouldLoad, onOpenWindow } = webView();
     expect(shouldLoad({ url: 'about:blank' })).toBe(true);
-    expect(shouldLoad({ url: 'https://shop.example/' })).toBe(true);
-    expect(shouldLoad({ url: 'tel:+98211234' })).toBe(false);
-    expect(shouldLoad({ url: 'intent://x#Intent;end' })).toBe(false);
-    expect(openedAddresses()).toEqual(['tel:+98211234']);
-    expect(refusedAddresses()).toEqual(['intent://x#Intent;end']);
+    expect(shouldLoad({ url: 'about:blank#part' })).toBe(true);
+    expect(shouldLoad({ url: 'https://video.example/embed', isTopFrame: false })).toBe(true);
+    for (const url of [
+      'https://shop.example/',
+      'http://shop.example/',
+      'tel:+98211234',
+      'javascript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'intent://x#Intent;end',
+      'about:blankness',
+    ]) {
+      expect(shouldLoad({ url })).toBe(false);
+    }
+    onOpenWindow({ nativeEvent: { targetUrl: 'https://shop.example/new' } });
+    onOpenWindow({ nativeEvent: { targetUrl: 'javascript:alert(2)' } });
+    await flush();
+    expect(openedAddresses()).toEqual([
+      'https://shop.example/',
+      'http://shop.example/',
+      'tel:+98211234',
+      'https://shop.example/new',
+    ]);
+    expect(refusedAddresses()).toEqual([
+      'javascript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'intent://x#Intent;end',
+      'about:blankness',
+      'javascript:alert(2)',
+    ]);
   });
 });

@@ -1,41 +1,59 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { linking } from '../linking';
+import { webViewDocument } from './frameDocument';
 import type { HtmlViewProps } from './types';
 
-const LOADED_INSIDE = /^(https?|about|data|blob):/i;
+// The document itself (an empty base address), and a jump to a place in it.
+const THE_DOCUMENT = /^about:(blank|srcdoc)([#?]|$)/i;
 
-// tel:, mailto: and the like belong to the system; anything unsafe is refused by the opener.
+/**
+ * Only the document itself loads in the view, and frames inside it (an embedded video): every other
+ * address a tap leads to goes to the address opener, which opens it outside or refuses it.
+ */
 function shouldLoad(request: ShouldStartLoadRequest): boolean {
-  if (LOADED_INSIDE.test(request.url) || request.isTopFrame === false) return true;
+  if (THE_DOCUMENT.test(request.url) || request.isTopFrame === false) return true;
   void linking.openAddress(request.url);
   return false;
+}
+
+function openWindow(event: WebViewOpenWindowEvent): void {
+  void linking.openAddress(event.nativeEvent.targetUrl);
 }
 
 export function NativeHtmlView({
   html,
   startupScript,
-  allowScripts,
   onMessage,
   onLoad,
   transparent,
   style,
   testID,
 }: HtmlViewProps) {
+  const source = useMemo(() => ({ html: webViewDocument(html), baseUrl: '' }), [html]);
   return (
     <WebView
       testID={testID}
-      source={{ html, baseUrl: '' }}
+      source={source}
+      // Every address reaches `shouldLoad`; the view would hand unlisted ones to the system itself.
       originWhitelist={['*']}
-      javaScriptEnabled={Boolean(allowScripts || startupScript)}
+      // Only for the client's start-up script, which the view injects past the page's policy; the
+      // page's own scripts are refused by that policy.
+      javaScriptEnabled={Boolean(startupScript)}
       // The trailing `true;` keeps the platform from complaining about the script's value.
       injectedJavaScript={startupScript ? `${startupScript}\ntrue;` : undefined}
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
       onLoadEnd={onLoad}
       onShouldStartLoadWithRequest={shouldLoad}
-      setSupportMultipleWindows={false}
+      setSupportMultipleWindows
+      onOpenWindow={openWindow}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       automaticallyAdjustContentInsets={false}
       style={[transparent ? styles.transparent : null, style]}
     />

@@ -20,7 +20,13 @@ export function deviceFile(uri: string): DeviceFile {
   return new File(uri) as unknown as DeviceFile;
 }
 
-/** A file of the application's download folder, the folder made when missing. */
+/**
+ * A file of the application's download folder, the folder made when missing. Not the device's shared
+ * Download folder: from Android 10 an application may not write there by path (the storage permissions
+ * no longer grant it, and from Android 13 they cannot be held at all), whereas the installer reads a
+ * package from here through the content: address it is handed, and no other application can change
+ * the package between its download and its installation.
+ */
 export function downloadTarget(fileName: string): File {
   const folder = new Directory(Paths.document, 'download');
   const handle = folder as unknown as DeviceFolder;

@@ -1,4 +1,4 @@
-import { log, redact } from '@/core/log';
+import { log, redact } from '@/log';
 
 import type { FormField, HttpRequest, HttpResult } from './types';
 

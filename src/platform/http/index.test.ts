@@ -1,5 +1,8 @@
 import { http } from './index';
 
+// The real facility under test, not the fake every other test is given.
+jest.unmock('@/platform/http');
+
 describe('http.send on Android', () => {
   const fetchMock = jest.fn();
   const realFetch = global.fetch;

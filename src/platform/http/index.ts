@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import { asDeviceFile, deviceFile, downloadTarget } from './deviceFiles';
 import { createFetchSend, type AppendFile } from './fetchSend';

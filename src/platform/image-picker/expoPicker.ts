@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import type { ImagePicker, PickedImage, PickResult } from './types';
 
@@ -72,4 +72,4 @@ export const expoImagePicker = {
       return { kind: 'failure', message: error instanceof Error ? error.message : String(error) };
     }
   },
-} satisfies ImagePicker;
+} satisfies Pick<ImagePicker, 'pick'>;

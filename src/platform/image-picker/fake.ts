@@ -1,14 +1,24 @@
-import type { ImagePicker, PickedImage, PickResult } from './types';
+import type { ImagePicker, PickedImage, PickerTexts, PickResult } from './types';
 
 const picks: ('camera' | 'gallery')[] = [];
 const answers: PickResult[] = [];
+const choices: PickerTexts[] = [];
 
 export const imagePicker = {
   async pick(source: 'camera' | 'gallery') {
     picks.push(source);
     return answers.shift() ?? { kind: 'cancelled' };
   },
+  async choose(texts: PickerTexts) {
+    choices.push(texts);
+    return answers.shift() ?? { kind: 'cancelled' };
+  },
 } satisfies ImagePicker;
+
+/** The texts of every camera-or-gallery choice offered, oldest first. */
+export function pickerChoices(): readonly PickerTexts[] {
+  return choices;
+}
 
 /** A small picture record; override what the test is about. */
 export function pickedImage(changes: Partial<PickedImage> = {}): PickedImage {
@@ -34,4 +44,5 @@ export function pickSources(): readonly ('camera' | 'gallery')[] {
 export function resetImagePicker(): void {
   picks.length = 0;
   answers.length = 0;
+  choices.length = 0;
 }

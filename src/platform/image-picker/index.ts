@@ -1,5 +1,8 @@
+import { chooseSource } from './chooseSource';
 import { expoImagePicker } from './expoPicker';
 import type { ImagePicker } from './types';
 
-// expo-image-picker serves both platforms (a file chooser in the browser).
-export const imagePicker: ImagePicker = expoImagePicker;
+export const imagePicker: ImagePicker = {
+  pick: expoImagePicker.pick,
+  choose: (texts) => chooseSource(texts, expoImagePicker.pick),
+};

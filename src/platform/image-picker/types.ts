@@ -12,6 +12,19 @@ export type PickedImage = {
 export type PickResult =
   { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'failure'; message: string };
 
+/** The texts of the picker's own choice between the camera and the gallery. */
+export type PickerTexts = {
+  title: string;
+  cameraButton: string;
+  galleryButton: string;
+  cancelButton: string;
+};
+
 export type ImagePicker = {
   pick(source: 'camera' | 'gallery'): Promise<PickResult>;
+  /**
+   * Lets the customer take a picture or choose one: the platform's own choice of camera or gallery
+   * (only the gallery where there is no camera), then that source.
+   */
+  choose(texts: PickerTexts): Promise<PickResult>;
 };

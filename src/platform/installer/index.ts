@@ -1,6 +1,6 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import { deviceFile } from '../http/deviceFiles';
 import type { Installer } from './types';

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import type { LaunchImage } from './types';
 

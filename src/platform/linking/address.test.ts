@@ -1,4 +1,4 @@
-import { recentLog } from '@/core/log';
+import { recentLog } from '@/log';
 
 import { acceptOutsideAddress, checkOutsideAddress, shareText } from './address';
 

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 const ALLOWED_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms']);
 
@@ -20,9 +20,17 @@ export function checkOutsideAddress(address: unknown): string | null {
   return trimmed;
 }
 
-/** Like `checkOutsideAddress`, writing a refusal to the diagnostic log. */
-export function acceptOutsideAddress(address: unknown): string | null {
+const WEB_SCHEME = /^https?:/i;
+
+/** Like `checkOutsideAddress`, for web pages only (http and https): downloads and payment pages. */
+export function checkWebAddress(address: unknown): string | null {
   const accepted = checkOutsideAddress(address);
+  return accepted !== null && WEB_SCHEME.test(accepted) ? accepted : null;
+}
+
+/** Like `checkOutsideAddress` (or `checkWebAddress`), writing a refusal to the diagnostic log. */
+export function acceptOutsideAddress(address: unknown, only?: 'web'): string | null {
+  const accepted = only === 'web' ? checkWebAddress(address) : checkOutsideAddress(address);
   if (accepted === null)
     log('warn', `linking: refused to open ${JSON.stringify(String(address)).slice(0, 200)}`);
   return accepted;

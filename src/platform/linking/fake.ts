@@ -1,4 +1,4 @@
-import { checkOutsideAddress } from './address';
+import { checkOutsideAddress, checkWebAddress } from './address';
 import type { Linking } from './types';
 
 type ShareMessage = Parameters<Linking['share']>[0];
@@ -8,16 +8,29 @@ const refused: string[] = [];
 const shared: ShareMessage[] = [];
 let shareAnswer = true;
 
+let pendingOpens = 0;
+
+async function openAddress(address: string, only?: 'web') {
+  // The same scheme rule as the real opener, so tests see refusals too.
+  const accepted = only === 'web' ? checkWebAddress(address) : checkOutsideAddress(address);
+  if (accepted === null) {
+    refused.push(address);
+    return false;
+  }
+  opened.push(accepted);
+  return true;
+}
+
 export const linking = {
-  async openAddress(address: string) {
-    // The same scheme rule as the real opener, so tests see refusals too.
-    const accepted = checkOutsideAddress(address);
-    if (accepted === null) {
-      refused.push(address);
+  openAddress,
+  async openPendingAddress(address: Promise<unknown>) {
+    pendingOpens += 1;
+    const value: unknown = await address.catch(() => null);
+    if (typeof value !== 'string') {
+      refused.push(String(value));
       return false;
     }
-    opened.push(accepted);
-    return true;
+    return openAddress(value, 'web');
   },
   async share(message: ShareMessage) {
     shared.push(message);
@@ -31,6 +44,11 @@ export function openedAddresses(): readonly string[] {
 
 export function refusedAddresses(): readonly string[] {
   return refused;
+}
+
+/** How many times `openPendingAddress` was called (a window prepared during a tap, on the web). */
+export function pendingOpenCount(): number {
+  return pendingOpens;
 }
 
 export function sharedMessages(): readonly ShareMessage[] {
@@ -47,4 +65,5 @@ export function resetLinking(): void {
   refused.length = 0;
   shared.length = 0;
   shareAnswer = true;
+  pendingOpens = 0;
 }

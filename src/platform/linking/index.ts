@@ -1,21 +1,28 @@
 import { Linking as NativeLinking, Share } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import { acceptOutsideAddress, shareText } from './address';
 import type { Linking } from './types';
 
+async function openAddress(address: string, only?: 'web'): Promise<boolean> {
+  const accepted = acceptOutsideAddress(address, only);
+  if (accepted === null) return false;
+  try {
+    await NativeLinking.openURL(accepted);
+    return true;
+  } catch (error) {
+    log('warn', `linking: no application opened ${accepted}`, error);
+    return false;
+  }
+}
+
 export const linking = {
-  async openAddress(address: string) {
-    const accepted = acceptOutsideAddress(address);
-    if (accepted === null) return false;
-    try {
-      await NativeLinking.openURL(accepted);
-      return true;
-    } catch (error) {
-      log('warn', `linking: no application opened ${accepted}`, error);
-      return false;
-    }
+  openAddress,
+  async openPendingAddress(address) {
+    // The phone's browser opens whenever it is asked: there is nothing to prepare during the tap.
+    const value: unknown = await address.catch(() => null);
+    return typeof value === 'string' ? openAddress(value, 'web') : false;
   },
   async share({ title, message, url }) {
     try {

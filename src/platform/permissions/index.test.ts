@@ -2,6 +2,9 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { permissions } from './index';
 
+// The real facility under test, not the fake every other test is given.
+jest.unmock('@/platform/permissions');
+
 const ask = { permission: 'write' as const, title: 'اجازه', message: 'برای دانلود' };
 
 function onAndroid(apiLevel: number) {

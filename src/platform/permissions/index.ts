@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import type { PermissionRequest, Permissions, StoragePermission } from './types';
 

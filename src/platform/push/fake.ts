@@ -32,6 +32,7 @@ export const push: PushMessaging = {
     topics.push(topic);
     return true;
   },
+  setShopAddress() {},
 };
 
 /** Delivers a notification to every listener, as if it arrived while the client runs. */

@@ -1,7 +1,7 @@
 import type * as MessagingModule from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import type { PushMessaging, PushPayload } from './types';
 
@@ -50,6 +50,8 @@ export function createFirebasePush(): PushMessaging {
 
   return {
     available: true,
+    // Firebase knows its project from the build; the shop's address plays no part.
+    setShopAddress: () => {},
     requestPermission: () =>
       attempt('asking for permission', false, async () => {
         if (Platform.OS === 'android' && Number(Platform.Version) >= NOTIFICATION_PERMISSION_FROM) {

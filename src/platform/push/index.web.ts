@@ -3,19 +3,6 @@ import { noPush } from './noPush';
 import { createRelayPush, type StreamSource } from './relayPush';
 import type { PushMessaging } from './types';
 
-// The relay lives on the shop server's origin; without the shop configuration
-// (or before it is built) the page's own origin serves.
-function relayOrigin(): string {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { info } = require('@/core/config') as { info?: { url?: unknown } };
-    if (typeof info?.url === 'string' && info.url) return new URL(info.url).origin;
-  } catch {
-    // No configuration module, or an address that is not absolute.
-  }
-  return window.location.origin;
-}
-
 // The navigator rewrites the address as soon as it starts, so the launch query
 // (`?push=…`) is read once, when the page loads.
 const launchSearch = typeof window !== 'undefined' ? window.location.search : '';
@@ -37,7 +24,7 @@ const canRelay =
 
 export const push: PushMessaging = canRelay
   ? createRelayPush({
-      origin: relayOrigin,
+      origin: () => window.location.origin,
       fetch: (input, init) => fetch(input, init),
       openStream: (url) => new EventSource(url) as unknown as StreamSource,
       storage,

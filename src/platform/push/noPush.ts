@@ -9,4 +9,5 @@ export const noPush = {
   onNotification: () => () => {},
   getInitialNotification: async () => null,
   subscribeToTopic: async () => false,
+  setShopAddress: () => {},
 } satisfies PushMessaging;

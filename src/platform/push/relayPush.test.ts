@@ -77,6 +77,18 @@ describe('the browser push relay client', () => {
     expect(world.calls).toEqual([]);
   });
 
+  it.each([
+    ['an absolute shop address', 'http://shop.example:9000/wp/', 'http://shop.example:9000'],
+    ['an empty shop address', '', ORIGIN],
+    ['a shop address that is not absolute', '/shop/', ORIGIN],
+  ])('listens on the relay of %s', async (_case, shopAddress, origin) => {
+    const world = relayWorld();
+    await world.storage.setItem(TOKEN_KEY, 'kept');
+    world.push.setShopAddress(shopAddress);
+    await world.push.getToken();
+    expect(world.openStreams().map((stream) => stream.url)).toEqual([`${origin}/__push/events?token=kept`]);
+  });
+
   it('hands payload records from the stream to listeners and ignores anything else', async () => {
     const world = relayWorld();
     const received: unknown[] = [];

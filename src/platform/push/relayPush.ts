@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log';
 
 import type { KeyValueStorage } from '../storage/types';
 import type { PushMessaging, PushPayload } from './types';
@@ -17,7 +17,10 @@ export type StreamSource = {
 };
 
 export type RelayEnvironment = {
-  /** The relay's origin, e.g. "http://127.0.0.1:8787"; asked again at each connection. */
+  /**
+   * The relay's origin, e.g. "http://127.0.0.1:8787", where no absolute shop address was given; asked again
+   * at each connection.
+   */
   origin: () => string;
   fetch: typeof fetch;
   openStream: (url: string) => StreamSource;
@@ -56,7 +59,8 @@ export function createRelayPush(env: RelayEnvironment): PushMessaging {
   const tokenListeners = new Set<(token: string) => void>();
   const notificationListeners = new Set<(payload: PushPayload) => void>();
 
-  const address = (path: string) => env.origin() + path;
+  let shopOrigin: string | null = null;
+  const address = (path: string) => (shopOrigin ?? env.origin()) + path;
   const eventsAddress = (current: string) => address(`/__push/events?token=${encodeURIComponent(current)}`);
 
   function emit<T>(listeners: Set<(value: T) => void>, value: T) {
@@ -206,6 +210,14 @@ export function createRelayPush(env: RelayEnvironment): PushMessaging {
 
   return {
     available: true,
+    setShopAddress(shopAddress) {
+      try {
+        shopOrigin = shopAddress ? new URL(shopAddress).origin : null;
+      } catch {
+        // An address that is not absolute: the page's own origin serves.
+        shopOrigin = null;
+      }
+    },
     // Notifications arrive inside the page: the browser's permission is not needed.
     requestPermission: async () => true,
     async getToken() {

@@ -14,4 +14,6 @@ export type PushMessaging = {
   /** The notification whose opening started the client, once; null when there is none. */
   getInitialNotification(): Promise<PushPayload | null>;
   subscribeToTopic(topic: string): Promise<boolean>;
+  /** The shop server's address, given before the first use; the browser's relay lives on its origin. */
+  setShopAddress(address: string): void;
 };

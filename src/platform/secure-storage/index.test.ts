@@ -2,6 +2,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { secureStorage } from './index';
 
+// The real facility under test, not the fake every other test is given.
+jest.unmock('@/platform/secure-storage');
+
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   const check = (key: string) => {

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ToastHost, toasts } from './index';
 
+// The real facility under test, not the fake every other test is given.
+jest.unmock('@/platform/toast');
+
 describe('ToastHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/core/store';
+import { useAppSelector, useSignedIn } from '@/core/store';
 
-import { fontNames, palette } from '../theme';
+import { fontNames, palette } from '@/core/theme';
 import { cartBadgeGrey, cartBadgeText } from './cartBadge';
 
 /** The cart's count over the cart symbol; `greyWhenEmpty` is the tab bar's colour rule. */
 export function CartBadge({ greyWhenEmpty = false, testID }: { greyWhenEmpty?: boolean; testID?: string }) {
   const number = useAppSelector((state) => state.cart.number);
-  const signedIn = useAppSelector((state) => Boolean(state.user.auth_key));
+  const signedIn = useSignedIn();
   const grey = greyWhenEmpty && cartBadgeGrey(number, signedIn);
   return (
     <View

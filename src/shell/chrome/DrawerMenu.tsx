@@ -7,7 +7,7 @@ import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { CachedImage } from '@/platform/image';
 
-import { fontNames, palette, styleVars } from '../theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 import { runMenuAction } from './actions';
 import type { MenuAction } from './menuAction';
 import { type DrawerItem, drawerModel, type SocialNetwork, type UserBlock } from './drawerModel';

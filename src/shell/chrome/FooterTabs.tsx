@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportShown } from '@/core/api';
-import { useAppSelector } from '@/core/store';
+import { useSignedIn } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
 
-import { fontNames, palette, styleVars } from '../theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 import { runMenuAction } from './actions';
 import { CartBadge } from './CartBadge';
 import { Icon, type IconName } from './Icon';
@@ -19,7 +19,7 @@ const tabs: Record<TabName, { icon: IconName; label: () => string; key: StringKe
 
 /** The bottom tab bar; `active` is the current scene's tab, none on scenes outside the tabs. */
 export function FooterTabs({ active }: { active?: TabName }) {
-  const signedIn = useAppSelector((state) => Boolean(state.user.auth_key));
+  const signedIn = useSignedIn();
   return (
     <View style={styles.bar} testID="FooterTabs">
       {tabOrder.map((tab) => {

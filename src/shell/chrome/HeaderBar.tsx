@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { styleVars } from '../theme';
+import { styleVars } from '@/core/theme';
 
 /**
  * The frame both headers share: leading side, middle, trailing side, on the shop's colour, with the

@@ -4,7 +4,7 @@ import { openDrawer, openScene } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import { CachedImage } from '@/platform/image';
 
-import { fontNames, palette } from '../theme';
+import { fontNames, palette } from '@/core/theme';
 import { HeaderBar, headerStyles } from './HeaderBar';
 import { Icon } from './Icon';
 import { iconLabels } from './labels';

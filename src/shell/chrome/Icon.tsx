@@ -28,6 +28,7 @@ const glyphs = {
   phone: 'call-outline',
   pin: 'location-outline',
   close: 'close',
+  errorMark: 'close-circle-outline',
   Facebook: 'logo-facebook',
   YouTube: 'logo-youtube',
   Instagram: 'logo-instagram',

@@ -11,7 +11,7 @@ import {
 import { goBack } from '@/core/navigation';
 import { t } from '@/core/strings';
 
-import { fontNames, palette } from '../theme';
+import { fontNames, palette } from '@/core/theme';
 import { CartBadge } from './CartBadge';
 import { HeaderBar, headerStyles } from './HeaderBar';
 import { Icon } from './Icon';

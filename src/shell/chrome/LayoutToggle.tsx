@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { SetSetting, useAppDispatch, useAppSelector } from '@/core/store';
 
-import { palette } from '../theme';
+import { palette } from '@/core/theme';
 import { Icon } from './Icon';
 import { iconLabels } from './labels';
 import { nextArchiveType } from './layoutToggle';

@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { history } from '@/core/api/sceneTreeForTests';
-import { openScene, resetPendingNavigation } from '@/core/navigation';
+import { history } from '@/core/navigation.testkit';
+import { goBack, openScene, resetPendingNavigation } from '@/core/navigation';
 
-import { ChromeTree } from '../testing/ChromeTree';
+import { ChromeTree } from './ChromeTree.testkit';
 import { FADE_MS, ModalFrame } from './ModalFrame';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const opacity = () => StyleSheet.flatten(screen.getByTestId('ModalFrame').props.style).opacity;
 
@@ -75,6 +69,29 @@ describe('ModalFrame', () => {
     );
     fireEvent.press(screen.getByTestId('ModalFrame.backdrop'));
     advance(FADE_MS * 3);
+    expect(history()).toEqual([['home'], 'sort']);
+  });
+
+  it('closes only its own overlay when the back button removes it during the fade', async () => {
+    await drawOverSort(false, 0);
+    act(() => openScene('archive'));
+    act(() => openScene('sort'));
+    advance(FADE_MS);
+    fireEvent.press(screen.getByTestId('ModalFrame.backdrop'));
+    advance(FADE_MS / 2);
+    act(() => goBack());
+    expect(history()).toEqual([['home', 'archive']]);
+    advance(FADE_MS * 2);
+    expect(history()).toEqual([['home', 'archive']]);
+  });
+
+  it('stops its fade and goes nowhere once it is gone', async () => {
+    const view = await drawOverSort();
+    advance(FADE_MS);
+    fireEvent.press(screen.getByTestId('ModalFrame.backdrop'));
+    advance(FADE_MS / 2);
+    view.rerender(<ChromeTree>{null}</ChromeTree>);
+    advance(FADE_MS * 2);
     expect(history()).toEqual([['home'], 'sort']);
   });
 

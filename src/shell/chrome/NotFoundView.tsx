@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/strings';
 
-import { fontNames, palette } from '../theme';
+import { fontNames, palette } from '@/core/theme';
 import { Icon } from './Icon';
 
 /** The panel lists and searches show when they have no result. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { history } from '@/core/api/sceneTreeForTests';
+import { history } from '@/core/navigation.testkit';
 import { openScene, resetPendingNavigation } from '@/core/navigation';
 import {
   resetStoreForTests,
@@ -17,21 +17,11 @@ import { pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 
-import { ChromeTree } from '../testing/ChromeTree';
-import { palette } from '../theme';
+import { ChromeTree } from './ChromeTree.testkit';
+import { palette } from '@/core/theme';
 import { DrawerMenu } from './DrawerMenu';
 import { FooterTabs } from './FooterTabs';
 import { InnerHeader } from './InnerHeader';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const signedIn = { auth_key: 'k1', user: { avatar: '', displayname: 'سارا', email: 's@x.ir' } };
 

@@ -13,7 +13,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { DrawerMenu } from '../chrome/DrawerMenu';
 import { iconLabels } from '../chrome/labels';
-import { palette } from '../theme';
+import { palette } from '@/core/theme';
 import { DrawerStack } from './DrawerStack';
 import { drawerWidth } from './drawerWidth';
 

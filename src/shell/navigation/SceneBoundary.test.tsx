@@ -1,23 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { history } from '@/core/api/sceneTreeForTests';
+import { history } from '@/core/navigation.testkit';
 import { openScene, resetPendingNavigation } from '@/core/navigation';
 import { resetStoreForTests } from '@/core/store';
 import { t } from '@/core/strings';
 
-import { ChromeTree } from '../testing/ChromeTree';
+import { ChromeTree } from '@/shell/chrome/ChromeTree.testkit';
 import { guardScene, type SceneChrome } from './SceneBoundary';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A scene that breaks while `broken` is set, as a scene does on data it cannot draw. */
 let broken = true;

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { asText, field } from '@/core/reader';
 import { t } from '@/core/strings';
 
@@ -9,7 +9,7 @@ import { FooterTabs } from '../chrome/FooterTabs';
 import { HomeHeader } from '../chrome/HomeHeader';
 import { InnerHeader } from '../chrome/InnerHeader';
 import { ModalFrame } from '../chrome/ModalFrame';
-import { fontNames, palette } from '../theme';
+import { fontNames, palette } from '@/core/theme';
 
 /** What stands around a failed scene so the customer can still move on: its header and tab bar. */
 export type SceneChrome = 'none' | 'home' | 'inner' | 'overlay';

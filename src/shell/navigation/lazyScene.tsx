@@ -1,9 +1,9 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { palette, styleVars } from '@/core/theme';
+import { log } from '@/log';
 
-import { palette, styleVars } from '../theme';
 import { SceneFailurePanel } from './SceneBoundary';
 
 // Screens are loaded when first opened, so the browser's first script carries only what the start-up

@@ -1,15 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import { drawerStack, history, SceneTree } from '@/core/api/sceneTreeForTests';
+import { drawerStack, history, SceneTree } from '@/core/navigation.testkit';
 import { resetPendingNavigation } from '@/core/navigation';
 
 import { linking, linkingConfig } from './linking';
 import { enterShop, resetPendingLink } from './pendingLink';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 async function startAt(first = 'splash') {
   render(<SceneTree initial={first} />);

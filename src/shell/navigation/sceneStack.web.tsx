@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme';
+import { palette } from '@/core/theme';
 
 // In the browser the scenes need no header, no transition and no native screen: a plain stack over
 // React Navigation's stack router does, without the header and colour libraries the native stack's web

@@ -12,7 +12,7 @@ import { linking } from '@/platform/linking';
 import { FooterTabs } from '../chrome/FooterTabs';
 import { Icon } from '../chrome/Icon';
 import { InnerHeader } from '../chrome/InnerHeader';
-import { fontNames, palette, styleVars } from '../theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 const text = (value: unknown): string => asText(value);
 

@@ -7,7 +7,7 @@ import { alerts } from '@/platform/alert';
 
 import { type BootstrapOutcome, runBootstrap } from '../bootstrap';
 import { loadFonts } from '../fonts';
-import { palette } from '../theme';
+import { palette } from '@/core/theme';
 
 /** Turns the bootstrap's outcome into the next scene; every failure offers `Ok`, which starts again. */
 export function handOver(outcome: BootstrapOutcome): void {

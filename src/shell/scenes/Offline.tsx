@@ -6,7 +6,7 @@ import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 
 import { Icon } from '../chrome/Icon';
-import { fontNames, palette } from '../theme';
+import { fontNames, palette } from '@/core/theme';
 
 /** Shown instead of the shop when there is no network; `TryAgain` runs the bootstrap again. */
 export function Offline() {

@@ -9,7 +9,7 @@ import { CachedImage } from '@/platform/image';
 import { launchImage } from '@/platform/launch-image';
 
 import { enterShop } from '../navigation/pendingLink';
-import { fontNames, styleVars } from '../theme';
+import { fontNames, styleVars } from '@/core/theme';
 
 export const SPLASH_WAIT_MS = 500;
 

@@ -6,7 +6,7 @@ import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 
 import { Icon } from '../chrome/Icon';
-import { fontNames, palette } from '../theme';
+import { fontNames, palette } from '@/core/theme';
 import { initialUpdateState, UpdateFlow, type UpdateState } from '../update/updateFlow';
 
 /** Offers the newer release: download with its percentage, then the hand-over to the installer. */

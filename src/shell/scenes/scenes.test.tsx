@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { history } from '@/core/api/sceneTreeForTests';
+import { history } from '@/core/navigation.testkit';
 import { resetPendingNavigation } from '@/core/navigation';
 import { resetStoreForTests, setInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
@@ -10,25 +10,11 @@ import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake
 import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 
 import { resetPendingLink } from '../navigation/pendingLink';
-import { ChromeTree } from '../testing/ChromeTree';
+import { ChromeTree } from '@/shell/chrome/ChromeTree.testkit';
 import { About } from './About';
 import { Offline } from './Offline';
 import { SPLASH_WAIT_MS, Splash } from './Splash';
 import { Update } from './Update';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/platform/installer', () => require('@/platform/installer/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
-jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Rec = Record<string, unknown>;
 

@@ -13,16 +13,6 @@ import {
 
 import { PACKAGE_TYPE, percent, UpdateFlow, type UpdateState } from './updateFlow';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/installer', () => require('@/platform/installer/fake'));
-jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const LINK = 'https://shop.ir/last.apk';
 
 function flow() {

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log';
 import { field } from '@/core/reader';
 import { store } from '@/core/store';
 import { t } from '@/core/strings';
@@ -45,8 +45,8 @@ function showError(messageKey: 'Error_1' | 'Error_15') {
 }
 
 /**
- * The self-update: download the announced package into the download folder, then hand it to the
- * installer. `onChange` receives every new screen state.
+ * The self-update: download the announced package into the application's download folder, then hand
+ * it to the installer. `onChange` receives every new screen state.
  */
 export class UpdateFlow {
   private state: UpdateState = initialUpdateState;

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openScene } from '@/core/navigation';
+import { t } from '@/core/strings';
+import { fontNames, palette, styleVars } from '@/core/theme';
+
+import { type OrderRecord, orderNumber, shownAsSent, withCurrency } from './orderRecord';
+import { OrderRow, orderStyles } from './OrderRows';
+
+/** Opens the order's details with every field of its record. */
+export function openOrderDetails(order: OrderRecord): void {
+  openScene('OrderDetails', { ...order });
+}
+
+/** One order of the history: number, the way to its details, date, total and status. */
+export function OrderCard({ order, currency }: { order: OrderRecord; currency: string }) {
+  const number = orderNumber(order.id);
+  const testID = `OrderCard.${number.slice(1) || 'unknown'}`;
+  return (
+    <View style={orderStyles.card} testID={testID}>
+      <OrderRow caption={t('OrderNumber')} value={number} testID={`${testID}.number`} />
+      <Pressable
+        testID={`${testID}.details`}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('OrderDetails')} ${number}`}
+        onPress={() => openOrderDetails(order)}
+        style={({ pressed }) => [styles.detailsRow, pressed && styles.pressed]}
+      >
+        <Text style={styles.detailsText}>{t('OrderDetails')}</Text>
+      </Pressable>
+      <OrderRow caption={t('Date')} value={shownAsSent(order.date)} testID={`${testID}.date`} />
+      <OrderRow
+        caption={t('TotalAmount')}
+        value={withCurrency(order.total, currency)}
+        testID={`${testID}.total`}
+      />
+      <View style={orderStyles.cardFooter}>
+        <OrderRow caption={t('OrderStatus')} value={shownAsSent(order.status)} testID={`${testID}.status`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  detailsRow: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.separator,
+  },
+  pressed: { backgroundColor: palette.lightBackground },
+  detailsText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 13, color: styleVars.primaryColor },
+});

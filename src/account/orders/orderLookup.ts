@@ -1,0 +1,41 @@
+import { Request, replyStatus } from '@/core/api';
+import { pageItems } from '@/core/paging';
+
+import { historyPageUrl } from './historyUrl';
+import { findOrder, type OrderRecord } from './orderRecord';
+
+export type OrderLookup =
+  { kind: 'found'; order: OrderRecord } | { kind: 'absent' } | { kind: 'unauthorized' } | { kind: 'failed' };
+
+/** However many pages the server claims, a look-up reads no more than these. */
+const MAX_PAGES = 20;
+
+function wholeNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/**
+ * The current record of one order, read from the history page by page (newest first, so a recent
+ * order is on the first page). `shown` is asked before each page, so a closed scene sends nothing.
+ */
+export async function lookUpOrder(
+  id: unknown,
+  authKey: string,
+  shown: () => boolean = () => true,
+  request: (url: string) => ReturnType<typeof Request> = (url) => Request(url, 'GET'),
+): Promise<OrderLookup> {
+  for (let page = 1; page <= MAX_PAGES; page += 1) {
+    if (!shown()) return { kind: 'absent' };
+    const reply = await request(historyPageUrl(page, authKey));
+    const status = replyStatus(reply);
+    if (status === 401) return { kind: 'unauthorized' };
+    if (reply === false || status !== 'ok') return { kind: 'failed' };
+    const orders = pageItems<unknown>(reply, 'orders');
+    if (orders === undefined) return { kind: 'failed' };
+    const order = findOrder(orders, id);
+    if (order) return { kind: 'found', order };
+    if (orders.length === 0 || page >= wholeNumber(reply.TotalPages)) return { kind: 'absent' };
+  }
+  return { kind: 'absent' };
+}

@@ -1,0 +1,124 @@
+/**
+ * The order record as the history reply carries it, and what the order card and the order details show
+ * of it. The shop's server is PHP: an empty record may come as `[]`, a list as a record keyed by
+ * index, numbers as texts; every reader here takes what it can and never throws.
+ */
+import { isPlainRecord, type ServerRecord } from '@/core/store';
+import { number2parsi, StrLimit } from '@/core/display';
+import type { StringKey } from '@/core/strings';
+
+export type OrderRecord = ServerRecord;
+
+/** The order as a record; anything else (`[]`, null, a text) is an order without fields. */
+export function readOrder(value: unknown): OrderRecord {
+  return isPlainRecord(value) ? value : {};
+}
+
+/** The elements of a list the server may also send as a record keyed by index. */
+function listOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (isPlainRecord(value)) return Object.values(value);
+  return [];
+}
+
+/** A field shown as sent: texts and numbers; anything else shows nothing. */
+export function shownAsSent(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** "#" and the order number read as a whole number ("007" shows as 7). */
+export function orderNumber(id: unknown): string {
+  const n = typeof id === 'number' ? id : Number.parseInt(shownAsSent(id), 10);
+  return Number.isFinite(n) ? `#${Math.trunc(n)}` : '#';
+}
+
+/** An amount with the shop's currency after it. */
+export function withCurrency(amount: unknown, currency: string): string {
+  return `${shownAsSent(amount)} ${currency}`;
+}
+
+export type AmountRow = { caption: StringKey; field: string; value: string };
+
+const AMOUNT_ROWS: [StringKey, string][] = [
+  ['DiscountTotal', 'discount_total'],
+  ['DiscountTax', 'discount_tax'],
+  ['Shipping', 'shipping_total'],
+  ['ShippingTax', 'shipping_tax'],
+  ['CartTax', 'cart_tax'],
+  ['TotalTax', 'total_tax'],
+];
+
+/**
+ * The discount, shipping and tax rows, in their order. The number 0 means none and leaves its row out;
+ * a text, "0" included, is shown as sent. A field that is missing or not a value has nothing to show.
+ */
+export function amountRows(order: OrderRecord): AmountRow[] {
+  return AMOUNT_ROWS.flatMap(([caption, field]) => {
+    const value = order[field];
+    if (value === 0 || (typeof value !== 'string' && typeof value !== 'number')) return [];
+    const shown = shownAsSent(value);
+    return shown === '' ? [] : [{ caption, field, value: shown }];
+  });
+}
+
+export type OrderDownload = { name: string; url: string };
+
+export type OrderLine = {
+  /** The title cut to 30 characters. */
+  title: string;
+  /** The quantity in Persian digits. */
+  qty: string;
+  amount: string;
+  /** Empty unless the line says it has downloads. */
+  downloads: OrderDownload[];
+};
+
+const TITLE_LENGTH = 30;
+
+/** True, or the forms PHP gives a true value in. */
+function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+function readDownloads(line: ServerRecord): OrderDownload[] {
+  if (!isTrue(line.download)) return [];
+  return listOf(line.downloads).flatMap((entry) =>
+    isPlainRecord(entry) ? [{ name: shownAsSent(entry.name), url: shownAsSent(entry.url) }] : [],
+  );
+}
+
+/** The order's lines in list order; entries that are not records are left out. */
+export function orderLines(order: OrderRecord): OrderLine[] {
+  return listOf(order.products).flatMap((entry) => {
+    if (!isPlainRecord(entry)) return [];
+    return [
+      {
+        title: StrLimit(shownAsSent(entry.title), TITLE_LENGTH),
+        qty: number2parsi(shownAsSent(entry.qty)),
+        amount: shownAsSent(entry.amount),
+        downloads: readDownloads(entry),
+      },
+    ];
+  });
+}
+
+/** Only an order that still awaits payment offers the way to the shop's payment page. */
+export function awaitsPayment(order: OrderRecord): boolean {
+  return order.status_cod === 'wc-pending';
+}
+
+/** The same order (by number) in a list of order records, or null. */
+export function findOrder(orders: unknown[], id: unknown): OrderRecord | null {
+  const wanted = orderNumber(id);
+  if (wanted === '#') return null;
+  const found = orders.find((entry) => isPlainRecord(entry) && orderNumber(entry.id) === wanted);
+  return found === undefined ? null : readOrder(found);
+}
+
+/** A stable list key of an order card. */
+export function orderKey(order: unknown, index: number): string {
+  const number = isPlainRecord(order) ? orderNumber(order.id) : '#';
+  return number === '#' ? `order-${index}` : `order-${number.slice(1)}-${index}`;
+}

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OrderHistoryList } from '@/account/orders/OrderHistoryList';
+import { reportShown } from '@/core/api';
+import { t, type StringKey } from '@/core/strings';
+import { launchImage } from '@/platform/launch-image';
+import { FooterTabs } from '@/shell/chrome';
+import { fontNames, palette } from '@/core/theme';
+
+import { PanelHeader } from './PanelHeader';
+import { PanelTabs } from './PanelTabs';
+import { type PanelTab, readActivationTab } from './panelTabs';
+
+type Props = { route: { params?: { ActivationTab?: unknown } } };
+
+/** A tab body that is not built yet: its caption. */
+function TabPlaceholder({ caption, testID }: { caption: StringKey; testID: string }) {
+  return (
+    <View style={styles.placeholder} testID={testID}>
+      <Text style={styles.placeholderText}>{t(caption)}</Text>
+    </View>
+  );
+}
+
+/**
+ * The signed-in customer's panel: header, tab strip and the three tab bodies, all created at once;
+ * only the chosen one takes room, the others keep their state and go on loading.
+ */
+export function PanelScreen({ route }: Props) {
+  const [tab, setTab] = useState<PanelTab>(() => readActivationTab(route.params?.ActivationTab) ?? 'order');
+
+  useEffect(() => {
+    launchImage.hide();
+    reportShown('Panel', null);
+  }, []);
+
+  const body = (name: PanelTab) => [styles.body, name !== tab && styles.hidden];
+  return (
+    <View style={styles.screen} testID="panel">
+      <PanelHeader />
+      <PanelTabs tab={tab} onSelect={setTab} />
+      <View style={body('order')} testID="panel.body.order">
+        <OrderHistoryList visible={tab === 'order'} />
+      </View>
+      <View style={body('profile')} testID="panel.body.profile">
+        <TabPlaceholder caption="Profile" testID="panel.profile" />
+      </View>
+      <View style={body('notifications')} testID="panel.body.notifications">
+        <TabPlaceholder caption="notifications" testID="panel.notifications" />
+      </View>
+      <FooterTabs active="user" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.lightBackground },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  placeholderText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 16, color: palette.text },
+});

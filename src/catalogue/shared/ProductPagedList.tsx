@@ -1,0 +1,50 @@
+import { useCallback, type ComponentType } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { PagedListView, type PagedList, type PagedListState } from '@/core/paging';
+import { useAppSelector } from '@/core/store';
+import { NotFoundView } from '@/shell/chrome';
+
+import { isProductEntry, ProductCell, productEntryKey, useProductListLayout } from './productGrid';
+import type { ProductRecord } from './ProductRecord';
+
+type Props = {
+  list: PagedList<ProductRecord>;
+  state: PagedListState<ProductRecord>;
+  Tile: ComponentType<{ product: ProductRecord }>;
+  testID: string;
+};
+
+/** A paged product list (archive, wish list) in the layout the customer chose: a grid or rows. */
+export function ProductPagedList({ list, state, Tile, testID }: Props) {
+  const archiveType = useAppSelector((s) => s.setting.ArchiveType);
+  const layout = useProductListLayout(archiveType);
+
+  const renderItem: ListRenderItem<ProductRecord> = useCallback(
+    ({ item }) => (
+      <ProductCell layout={layout}>{isProductEntry(item) ? <Tile product={item} /> : null}</ProductCell>
+    ),
+    [layout, Tile],
+  );
+
+  return (
+    <View style={styles.body}>
+      <PagedListView
+        testID={testID}
+        list={list}
+        state={state}
+        renderItem={renderItem}
+        keyExtractor={productEntryKey}
+        columns={layout.columns}
+        itemHeight={layout.itemHeight}
+        notFound={<NotFoundView />}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { padding: 4 },
+});

@@ -1,0 +1,21 @@
+import { Request } from '@/core/api';
+import { SetSetting, store } from '@/core/store';
+
+import { wishlistRemoveUrl } from './wishlistUrl';
+
+/**
+ * Asks the server to take one product off the customer's wish list. Whatever it answers, the list is
+ * to refresh; only a request that brought no reply fails.
+ */
+export async function removeFromWishlist(
+  productId: string | number,
+  authKey: string,
+): Promise<'refresh' | 'failed'> {
+  const reply = await Request(wishlistRemoveUrl(productId, authKey), 'GET');
+  return reply === false ? 'failed' : 'refresh';
+}
+
+/** Has the wish list load its first page again. */
+export function refreshWishlist(): void {
+  store.dispatch(SetSetting({ ...store.getState().setting, loading: true }));
+}

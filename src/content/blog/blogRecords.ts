@@ -1,0 +1,57 @@
+import { number2parsi } from '@/core/display';
+import { isPlainRecord } from '@/core/store';
+
+/** One post of the blog list, as the list reply carries it. */
+export type PostListRecord = {
+  id?: unknown;
+  featured_src?: unknown;
+  cat?: unknown;
+  title?: unknown;
+  author?: unknown;
+  created_at?: unknown;
+  [field: string]: unknown;
+};
+
+export type BlogCategory = { id: string; name: string };
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The post's picture address; null when it has none, so the built-in blog picture is shown. */
+export function postPicture(post: { featured_src?: unknown }): string | null {
+  const src = post.featured_src;
+  return typeof src === 'string' && src.trim() !== '' ? src : null;
+}
+
+/** What a list card shows: texts only, digits Persian where the card shows them so. */
+export function postCard(post: PostListRecord) {
+  return {
+    picture: postPicture(post),
+    category: isPlainRecord(post.cat) ? shown(post.cat.name) : '',
+    title: number2parsi(shown(post.title)),
+    author: shown(post.author),
+    date: number2parsi(shown(post.created_at)),
+  };
+}
+
+/** A key for the list: the post's id, or its place when it has none. */
+export function postKey(post: unknown, index: number): string {
+  const id = isPlainRecord(post) ? post.id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? `post-${id}` : `at-${index}`;
+}
+
+/**
+ * The categories of the blog's category reply (`terms`, or `data`): a list or a record keyed by id.
+ * Entries without an id or a name are left out; an unreadable reply gives none.
+ */
+export function readBlogCategories(reply: unknown): BlogCategory[] {
+  if (!isPlainRecord(reply)) return [];
+  const field = reply.terms ?? reply.data;
+  const entries = Array.isArray(field) ? field : isPlainRecord(field) ? Object.values(field) : [];
+  return entries.flatMap((entry): BlogCategory[] => {
+    if (!isPlainRecord(entry)) return [];
+    const id = shown(entry.id ?? entry.term_id);
+    const name = shown(entry.name);
+    return id !== '' && name !== '' ? [{ id, name }] : [];
+  });
+}

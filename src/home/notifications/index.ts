@@ -1,0 +1,3 @@
+export { NotificationList } from './NotificationList';
+export { NotificationScreen } from './NotificationScreen';
+export { notificationStep, sendDate, type NotificationRecord } from './notificationRecord';
