@@ -51,6 +51,8 @@ const urlEnd = (index: number) => {
 };
 
 beforeEach(() => {
+  // The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+  jest.useFakeTimers();
   resetStoreForTests();
   resetHttp();
 });
@@ -287,7 +289,7 @@ describe('the category strip', () => {
     else queueResponse(answer);
     renderWithStore(<CategoryStrip parent={15} />);
     expect(screen.getByTestId('CategoryStrip.loading')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('CategoryStrip.loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('CategoryStrip.loading')).not.toBeOnTheScreen());
     expect(urlEnd(0)).toBe('?category&parent=15');
     if (shown) expect(screen.getByTestId(shown)).toBeOnTheScreen();
     else expect(screen.queryByTestId('CategoryStrip')).toBeNull();
