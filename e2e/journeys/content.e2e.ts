@@ -107,10 +107,17 @@ test(
       const before = tabs.length;
 
       await post.locator('#script-link').click();
-      await page.waitForTimeout(1000);
+      // Taps are handled in order: once the guide opens again, the script link has done all it would.
+      await post.locator('#guide-link').click();
+      await until(
+        async () => tabs.slice(before).includes('https://marvessa.example/guide/'),
+        'the guide opened once more',
+      );
       assert.deepEqual(dialogs, [], 'the script link ran nothing');
       assert.ok(
-        tabs.slice(before).every((url) => url === 'about:blank' || url === ''),
+        tabs
+          .slice(before)
+          .every((url) => url === 'about:blank' || url === '' || url === 'https://marvessa.example/guide/'),
         `the script link opened nothing: ${tabs.slice(before).join(', ')}`,
       );
       assert.ok(await visible(page, 'BlogShow').isVisible());
