@@ -73,6 +73,8 @@ test(
           const scroller = (element.querySelector('[style*="overflow"]') ?? element) as HTMLElement;
           scroller.scrollTop = scroller.scrollHeight;
           element.scrollTop = element.scrollHeight;
+          // Already at the end, a finger still moves: the list checks its end on each scroll.
+          scroller.dispatchEvent(new Event('scroll'));
         });
         return (await queries(shop, 'blog_list')).some((query) => query.some(([name]) => name === 'paged'));
       }, 'the second blog page');
