@@ -51,7 +51,11 @@ export function fieldGenerator(description: FieldDescription): ReactElement {
           onPress={() => openScene('DropdownDynamic', params)}
           style={[styles.box, field.error !== '' && styles.boxFailed]}
         >
-          <Text style={[styles.caption, field.value === '' && styles.prompt]} numberOfLines={1}>
+          <Text
+            style={[styles.caption, field.value === '' && styles.prompt]}
+            numberOfLines={1}
+            testID={`${testID}.caption`}
+          >
             {caption}
           </Text>
           <Icon name="dropdown" color={palette.muted} />
