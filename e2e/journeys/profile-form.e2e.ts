@@ -70,7 +70,12 @@ test(
   () =>
     journey(
       'profile-form',
-      { signIn: mobile, beforeOpen: (page) => page.addInitScript(reactRoots) },
+      {
+        signIn: mobile,
+        beforeOpen: async (page) => {
+          await page.addInitScript(reactRoots);
+        },
+      },
       async ({ page, waitForScene, shop }) => {
         await waitForScene('home');
         // The address step of check-out opens this form from its address card.

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-
 
 import { textAlignStart } from '@/platform/host-style';
 import { ModalFrame } from '@/shell/chrome';
-import { fontNames, palette, styleVars } from '@/shell/theme';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import type { Choice } from './choices';
 

@@ -5,7 +5,7 @@ import { ErrorLine, LabelRow, type FieldState } from '@/account/form';
 import { openScene } from '@/core/navigation';
 import { textAlignStart } from '@/platform/host-style';
 import { Icon } from '@/shell/chrome';
-import { fontNames, palette } from '@/shell/theme';
+import { fontNames, palette } from '@/core/theme';
 
 import type { DropdownDynamicParams } from './DropdownDynamicScreen';
 import { choiceCaption, fieldKind, inputPlaceholder, textCaption, type FieldSpec } from './fieldRules';

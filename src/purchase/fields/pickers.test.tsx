@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { actionOf, parametersOf, renderScene, serve } from '@/catalogue/archive/listTestKit';
-import { history } from '@/core/api/sceneTreeForTests';
+import { actionOf, parametersOf, renderScene, serve } from '@/catalogue/shared/listScreen.testkit';
+import { history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, setDropDown, setInformation, SetUserInformation, store } from '@/core/store';
 import { resetAlerts, shownAlerts } from '@/platform/alert/fake';
@@ -9,17 +9,8 @@ import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { FADE_MS } from '@/shell/chrome';
 
 import type { DropdownDynamicParams } from './DropdownDynamicScreen';
-import { PickerOverlay } from './pickerTestKit';
+import { PickerOverlay } from './pickers.testkit';
 import { statesUrl } from './states';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/http', () => require('@/platform/http/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/launch-image', () => require('@/platform/launch-image/fake'));
-jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
-jest.mock('@/platform/secure-storage', () => require('@/platform/secure-storage/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const home = '%D9%85%D9%86%D8%B2%D9%84';
 const work = '%D9%85%D8%AD%D9%84%20%DA%A9%D8%A7%D8%B1';

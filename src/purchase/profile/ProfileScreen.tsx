@@ -6,12 +6,12 @@ import { ApiUrl, FormPost, LogOut, Request, showFailureAlert } from '@/core/api'
 import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';
 import { goBack } from '@/core/navigation';
-import { SetUserInformation, store, useAppSelector } from '@/core/store';
+import { selectAuthKey, SetUserInformation, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { fieldGenerator, loadStates, useDropdownHandOver, type FieldForm } from '@/purchase/fields';
 import { InnerHeader, NotFoundView } from '@/shell/chrome';
-import { palette } from '@/shell/theme';
+import { palette } from '@/core/theme';
 
 import {
   checkOrderFields,
@@ -67,7 +67,7 @@ export function ProfileScreen() {
     const reply = await Request(
       ApiUrl(info.KeyUserUpdateOrder),
       'POST',
-      FormPost(orderUpdateForm(values, store.getState().user.auth_key)),
+      FormPost(orderUpdateForm(values, selectAuthKey(store.getState()))),
     );
     const outcome = saveOutcome(reply);
     busy.current = false;
