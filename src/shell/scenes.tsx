@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '@/home/HomeScreen';
 
 import { lazyScene } from './navigation/lazyScene';
-import { overlayPlaceholder, placeholder } from './Placeholder';
+import { placeholder } from './Placeholder';
 import { First } from './scenes/First';
 import { Offline } from './scenes/Offline';
 import { Splash } from './scenes/Splash';
