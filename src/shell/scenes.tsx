@@ -104,7 +104,7 @@ export const drawerStackScenes = guarded(
     Cart: { screen: lazyScene(() => import('@/purchase/cart/CartScreen'), 'CartScreen') },
     Address: { screen: placeholder('Address', { title: 'Address' }) },
     Payment: { screen: placeholder('Payment', { title: 'Payment' }) },
-    Profile: { screen: placeholder('Profile', { title: 'orderInfo' }) },
+    Profile: { screen: lazyScene(() => import('@/purchase/profile/ProfileScreen'), 'ProfileScreen') },
     About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
     notification: {
       path: 'notification/:data',
@@ -126,9 +126,13 @@ export const drawerStackScenes = guarded(
 export const overlayScenes = guarded(
   {
     sort: { screen: lazyScene(() => import('@/catalogue/archive/SortScreen'), 'SortScreen') },
-    Dropdown: { screen: overlayPlaceholder('Dropdown', { title: 'country' }) },
-    Dropdown_state: { screen: overlayPlaceholder('Dropdown_state', { title: 'state' }) },
-    DropdownDynamic: { screen: overlayPlaceholder('DropdownDynamic', { title: 'select' }) },
+    Dropdown: { screen: lazyScene(() => import('@/purchase/fields/DropdownScreen'), 'DropdownScreen') },
+    Dropdown_state: {
+      screen: lazyScene(() => import('@/purchase/fields/DropdownStateScreen'), 'DropdownStateScreen'),
+    },
+    DropdownDynamic: {
+      screen: lazyScene(() => import('@/purchase/fields/DropdownDynamicScreen'), 'DropdownDynamicScreen'),
+    },
     DropdownAttr: {
       path: 'DropdownAttr/:data',
       screen: lazyScene(() => import('@/purchase/panel/DropdownAttrScreen'), 'DropdownAttrScreen'),
