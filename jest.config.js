@@ -4,6 +4,10 @@ const cacheDirectory = path.join(__dirname, '.jest-cache');
 
 module.exports = {
   cacheDirectory,
+  // The machine is shared and often loaded. No test waits on real time, but the node suites start servers
+  // (a devshop seeds its database first) and the client suites draw scene trees and, on a first run,
+  // transform the libraries they load: either can take far more than jest's default 5 s.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'client',

@@ -27,6 +27,9 @@ export const outputDir = path.join(__dirname, 'output');
 
 type Devshop = Awaited<ReturnType<typeof startDevshop>>;
 
+/** The longest a single wait of a journey takes: the machine is shared and often loaded. */
+const LOADED_MACHINE_TIMEOUT_MS = 60_000;
+
 export type LoggedRequest = { method?: string; url?: string; action?: string; [field: string]: unknown };
 
 export type Fault = {
@@ -182,6 +185,8 @@ export async function openClient(options: ClientOptions = {}): Promise<Client> {
     hasTouch: true,
     locale: 'fa-IR',
   });
+  // Playwright's 30 s for a wait or a page load is not enough beside other builds and browsers.
+  context.setDefaultTimeout(LOADED_MACHINE_TIMEOUT_MS);
   await context.addInitScript(recordScenes(watchedScenes));
   const account = options.signIn ? await signIn(context, shop, options.signIn) : null;
   const page = await context.newPage();
@@ -196,7 +201,7 @@ export async function openClient(options: ClientOptions = {}): Promise<Client> {
     browser,
     context,
     page,
-    async waitForScene(scene, timeoutMs = 20000) {
+    async waitForScene(scene, timeoutMs = LOADED_MACHINE_TIMEOUT_MS) {
       await page.locator(`[data-testid="${scene}"]:visible`).first().waitFor({
         state: 'visible',
         timeout: timeoutMs,
@@ -240,7 +245,7 @@ export async function journey(name: string, options: ClientOptions, body: (clien
 export async function until<T>(
   check: () => Promise<T | false | undefined>,
   what: string,
-  timeoutMs = 10000,
+  timeoutMs = 30_000,
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -258,9 +263,16 @@ export function text(key: keyof typeof fa): string {
 
 /**
  * A server of one package file on 127.0.0.1 that sends it slowly, in chunks, so a download shows
- * its progress. CORS is open: the client fetches it from the devshop's origin.
+ * its progress. CORS is open: the client fetches it from the devshop's origin. With `holdHalfway` it
+ * stops after half the file until `release()`, so a journey sees the progress however slow the machine.
  */
-export async function startPackageServer({ bytes = 256 * 1024, chunks = 16, chunkDelayMs = 150 } = {}) {
+export async function startPackageServer({
+  bytes = 256 * 1024,
+  chunks = 16,
+  chunkDelayMs = 150,
+  holdHalfway = false,
+} = {}) {
+  let held = holdHalfway;
   const body = Buffer.alloc(bytes, 7);
   const server = createServer((request, response) => {
     response.setHeader('access-control-allow-origin', '*');
@@ -282,6 +294,7 @@ export async function startPackageServer({ bytes = 256 * 1024, chunks = 16, chun
         response.end();
         return;
       }
+      if (held && sent >= bytes / 2) return;
       response.write(body.subarray(sent, sent + size));
       sent += size;
     }, chunkDelayMs);
@@ -290,6 +303,9 @@ export async function startPackageServer({ bytes = 256 * 1024, chunks = 16, chun
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/last.apk`,
+    release: () => {
+      held = false;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

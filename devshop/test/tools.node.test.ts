@@ -151,7 +151,13 @@ describe('tools for tests and people', () => {
 
     it('hangs until the client gives up, and keeps answering others', async () => {
       await shop.admin('POST', '/__admin/faults', { action: 'info', fault: 'hang' });
-      await expect(fetch(shop.address('info'), { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+      const logged = shop.requests().length;
+      const giveUp = new AbortController();
+      const asked = fetch(shop.address('info'), { signal: giveUp.signal });
+      // The client gives up once the shop holds the request, however long the request took to arrive.
+      while (shop.requests().length === logged) await new Promise((resolve) => setTimeout(resolve, 10));
+      giveUp.abort();
+      await expect(asked).rejects.toThrow();
       expect(shop.requests().at(-1)).toMatchObject({ action: 'info', status: null, fault: 'hang' });
       expect((await shop.get('category')).status).toBe('ok');
     });

@@ -42,13 +42,18 @@ async function tileIds(page: Page, scene: string): Promise<string[]> {
   return ids.filter((id) => /^ArchiveCard\.\d+$/.test(id)).map((id) => id.slice('ArchiveCard.'.length));
 }
 
-/** Scrolls a list to its end, as a finger would; the list asks for the next page from there. */
+/**
+ * Scrolls a list to its end, as a finger would; the list asks for the next page from there. A finger
+ * at the end still moves: the list checks its end on each scroll, and its last rows may be drawn only
+ * after the first scroll got there (a list of fixed-height rows is full height from the start).
+ */
 async function scrollToEnd(page: Page, scene: string, list: string) {
   await onTop(page, scene)
     .getByTestId(list)
     .first()
     .evaluate((element) => {
       element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
     });
 }
 

@@ -73,6 +73,8 @@ test(
           const scroller = (element.querySelector('[style*="overflow"]') ?? element) as HTMLElement;
           scroller.scrollTop = scroller.scrollHeight;
           element.scrollTop = element.scrollHeight;
+          // Already at the end, a finger still moves: the list checks its end on each scroll.
+          scroller.dispatchEvent(new Event('scroll'));
         });
         return (await queries(shop, 'blog_list')).some((query) => query.some(([name]) => name === 'paged'));
       }, 'the second blog page');
@@ -107,10 +109,17 @@ test(
       const before = tabs.length;
 
       await post.locator('#script-link').click();
-      await page.waitForTimeout(1000);
+      // Taps are handled in order: once the guide opens again, the script link has done all it would.
+      await post.locator('#guide-link').click();
+      await until(
+        async () => tabs.slice(before).includes('https://marvessa.example/guide/'),
+        'the guide opened once more',
+      );
       assert.deepEqual(dialogs, [], 'the script link ran nothing');
       assert.ok(
-        tabs.slice(before).every((url) => url === 'about:blank' || url === ''),
+        tabs
+          .slice(before)
+          .every((url) => url === 'about:blank' || url === '' || url === 'https://marvessa.example/guide/'),
         `the script link opened nothing: ${tabs.slice(before).join(', ')}`,
       );
       assert.ok(await visible(page, 'BlogShow').isVisible());

@@ -46,11 +46,15 @@ async function expectedSections(shop: Shop, failed: string): Promise<string[]> {
 const SECTION =
   /^(SpecialOffers|HomeSections\.(last_product|best_selling_product|best_view_product|CustomList\.\d+|retry\.[a-z_]+)|BannerTile\.\d+)$/;
 
-/** Scrolls the home page to its end, collecting the sections in the order they are drawn. */
-async function sectionsInOrder(page: Page): Promise<string[]> {
+/**
+ * Scrolls the home page to its end, collecting the sections in the order they are drawn. The list draws
+ * its rows in batches after each scroll (later on a loaded machine): it moves on once the rows in view
+ * are drawn, and at the end waits until `count` sections have been.
+ */
+async function sectionsInOrder(page: Page, count: number): Promise<string[]> {
   const list = page.locator('[data-testid="home"]:visible [data-testid="HomeSections"]').first();
   const seen: string[] = [];
-  for (let step = 0; step < 40; step += 1) {
+  const collect = async () => {
     const ids = await list.evaluate(
       (element, source) =>
         Array.from(element.querySelectorAll('[data-testid]'))
@@ -59,14 +63,23 @@ async function sectionsInOrder(page: Page): Promise<string[]> {
       SECTION.source,
     );
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
+  };
+  // A section that is never drawn shows in the comparison of the lists, not as a time-out here.
+  await until(async () => {
+    await collect();
     const atEnd = await list.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const drawnInView = Array.from(element.querySelectorAll('[data-testid]')).some((node) => {
+        const rect = node.getBoundingClientRect();
+        return rect.height > 0 && rect.bottom > box.top && rect.top < box.bottom;
+      });
+      if (!drawnInView) return false;
       const before = element.scrollTop;
       element.scrollTop += element.clientHeight * 0.8;
       return element.scrollTop === before;
     });
-    await page.waitForTimeout(250);
-    if (atEnd) break;
-  }
+    return atEnd && seen.length >= count;
+  }, `${count} home sections drawn`).catch(() => undefined);
   return seen;
 }
 
@@ -94,7 +107,7 @@ test(
       async ({ page, shop, waitForScene }) => {
         await waitForScene('home');
         const expected = await expectedSections(shop, 'best_selling_product');
-        assert.deepEqual(await sectionsInOrder(page), expected);
+        assert.deepEqual(await sectionsInOrder(page, expected.length), expected);
 
         const home = page.locator('[data-testid="home"]:visible');
         const retry = home.getByTestId('HomeSections.retry.best_selling_product');

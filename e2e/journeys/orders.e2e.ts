@@ -61,11 +61,16 @@ test('the order tab of the panel pages through the history to its end', TIMEOUT,
         const scroller = [node, ...Array.from(node.querySelectorAll('div'))].find(
           (el) => el.scrollHeight > el.clientHeight + 1,
         );
-        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        if (!scroller) return;
+        scroller.scrollTop = scroller.scrollHeight;
+        // Already at the end, a finger still moves: the list checks its end on each scroll.
+        scroller.dispatchEvent(new Event('scroll'));
       });
-    await scrollToEnd();
-    // The oldest order is the last of the second and last page.
-    await card(page, 1).waitFor({ state: 'visible' });
+    // The oldest order is the last of the second and last page; the end moves as the rows are drawn.
+    await until(async () => {
+      await scrollToEnd();
+      return card(page, 1).isVisible();
+    }, 'the second page of the history');
     await scrollToEnd();
     await card(page, 1).scrollIntoViewIfNeeded();
 

@@ -39,7 +39,7 @@ async function productScenesWired(t: TestContext, page: Page): Promise<boolean> 
       '[data-testid="ProductHeader.title"], [data-testid="product.title"], [data-testid="product.TryAgain"]',
     )
     .first()
-    .waitFor({ state: 'visible', timeout: 30_000 });
+    .waitFor({ state: 'visible' });
   if (await scene.getByTestId('product.title').isVisible()) {
     t.skip('the scene table still draws placeholders for the product scenes');
     return false;
@@ -73,7 +73,7 @@ test(
       await countdown.waitFor({ state: 'visible' });
       const first = (await countdown.textContent()) ?? '';
       assert.match(first, /^[۰-۹]+:[۰-۹]+:[۰-۹]+$/);
-      await until(async () => (await countdown.textContent()) !== first, 'the countdown to tick', 5000);
+      await until(async () => (await countdown.textContent()) !== first, 'the countdown to tick');
 
       // The gallery opens at the tapped picture, zooms with the wheel and steps with its arrows.
       await product.getByTestId('ProductGallery.picture.0').click();
@@ -142,7 +142,6 @@ test(
             .textContent()
             .catch(() => '')) === relatedTitle,
         'the related product to open',
-        15_000,
       );
       await second.getByTestId('InnerHeader.back').click();
       await onTop(page, 'product').getByTestId('ProductHeader.countdown').waitFor({ state: 'visible' });
@@ -154,7 +153,7 @@ test('a comment written signed out: checked, sent with its stars, and the form c
   journey('product-comment', { path: '/product/1/' }, async ({ page, shop }) => {
     if (!(await productScenesWired(t, page))) return;
     const product = onTop(page, 'product');
-    await product.getByTestId('BtnComment').click({ timeout: 30_000 });
+    await product.getByTestId('BtnComment').click();
     const comments = onTop(page, 'comments');
     await comments.waitFor({ state: 'visible' });
     assert.equal(queryOf((await sent(shop, 'comments'))[0]).get('id'), '1');

@@ -35,7 +35,7 @@ async function toastSaying(page: Page, wanted: string): Promise<void> {
 
 async function panelOf(page: Page) {
   const panel = onTop(page, 'product').getByTestId('PurchasePanel');
-  await panel.waitFor({ state: 'visible', timeout: 30_000 });
+  await panel.waitFor({ state: 'visible' });
   return panel;
 }
 

@@ -7,7 +7,12 @@ test(
   'a newer release opens the update scene; the download shows its percentage and the package is saved',
   { timeout: 120_000 },
   async (t) => {
-    const packageServer = await startPackageServer({ bytes: 512 * 1024, chunks: 20, chunkDelayMs: 150 });
+    const packageServer = await startPackageServer({
+      bytes: 512 * 1024,
+      chunks: 20,
+      chunkDelayMs: 150,
+      holdHalfway: true,
+    });
     t.after(() => packageServer.close());
     await journey(
       'update-download',
@@ -28,9 +33,10 @@ test(
           return value > 0 && value < 100 ? label : false;
         }, 'a download percentage');
         assert.match(shown ?? '', / %$/);
+        packageServer.release();
 
         const install = page.getByTestId('installApplication');
-        await install.waitFor({ state: 'visible', timeout: 30000 });
+        await install.waitFor({ state: 'visible' });
         assert.equal(await install.textContent(), text('installApplication'));
         const saved = page.waitForEvent('download');
         await install.click();

@@ -1,3 +1,5 @@
+import { recordAt } from '@/core/reader';
+
 /**
  * The style variables. Every style that depends on the shop's theme reads them when it draws; the
  * bootstrap sets them once from the shop information before the splash is shown.
@@ -60,12 +62,6 @@ export const palette = {
   link: '#1e88e5',
 };
 
-type Rec = Record<string, unknown>;
-
-function record(value: unknown): Rec {
-  return value !== null && typeof value === 'object' ? (value as Rec) : {};
-}
-
 /** A colour the server gave, or the current one when it gave none. */
 function colour(value: unknown, current: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : current;
@@ -73,10 +69,9 @@ function colour(value: unknown, current: string): string {
 
 /** Sets the theme variables from the shop-information reply (`setting.main`, `.splash`, `.home`). */
 export function setStyleVars(reply: unknown): void {
-  const setting = record(record(reply).setting);
-  const main = record(setting.main);
-  const splash = record(setting.splash);
-  const home = record(setting.home);
+  const main = recordAt(reply, 'setting', 'main');
+  const splash = recordAt(reply, 'setting', 'splash');
+  const home = recordAt(reply, 'setting', 'home');
   const size = Number.parseInt(String(splash.font_size), 10);
   Object.assign(styleVars, {
     primaryColor: colour(main.primary_color, styleVars.primaryColor),

@@ -22,6 +22,9 @@ import {
 
 import { HomeScreen } from './HomeScreen';
 
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
+
 const action = (request: HttpRequest) => request.url.slice(request.url.indexOf('?') + 1).split('&')[0];
 const sent = (name: string) => sentRequests().filter((request) => action(request) === name);
 const formOf = (request: HttpRequest) =>

@@ -1,5 +1,6 @@
 import { genericFailureMessage } from '@/core/api';
 import {
+  flushStore,
   resetStoreForTests,
   restoreStore,
   setCart,
@@ -11,7 +12,7 @@ import { strings, t } from '@/core/strings';
 import { resetConnectivity, setConnectivity } from '@/platform/connectivity/fake';
 import { resetDeviceInfo, setDeviceInfo } from '@/platform/device/fake';
 import { queueFailure, queueReply, resetHttp, sentRequests } from '@/platform/http/fake';
-import { clearSecureStorage } from '@/platform/secure-storage/fake';
+import { clearSecureStorage, setSecureStorageReadDelay } from '@/platform/secure-storage/fake';
 import { clearStorage } from '@/platform/storage/fake';
 
 import { type BootstrapOutcome, runBootstrap } from './bootstrap';
@@ -147,13 +148,46 @@ describe('the bootstrap', () => {
   });
 
   it.each([
-    ['info', infoReply({ info: undefined })],
-    ['other', infoReply({ other: null })],
-    ['setting', infoReply({ setting: 'none' })],
-    ['other.country', withOther({ country: undefined })],
-  ])('stops with the Error_1 alert when the reply lacks %s', async (_case, reply) => {
-    expect(await bootstrapRestored(reply)).toEqual(failedWith(t('Error_1')));
-    expect(store.getState().information.load).toBeUndefined();
+    ['info is absent', infoReply({ info: undefined })],
+    ['info is []', infoReply({ info: [] })],
+    ['setting is a text', infoReply({ setting: 'none' })],
+    ['setting is []', infoReply({ setting: [] })],
+    ['other is null', infoReply({ other: null })],
+    ['other is []', infoReply({ other: [] })],
+    ['other.country is absent', withOther({ country: undefined })],
+    ['other.country is []', withOther({ country: [] })],
+    ['other.category is []', withOther({ category: [] })],
+  ])('opens the shop when %s', async (_case, reply) => {
+    expect(await bootstrapRestored(reply)).toEqual({ kind: 'splash' });
+    expect(store.getState().information).toMatchObject({ load: 'finish', other: [] });
+  });
+
+  it('reads empty PHP records in the settings as absent: no section, the sort kept, no countries', async () => {
+    const reply = infoReply();
+    const setting = reply.setting as Rec;
+    const outcome = await bootstrapRestored({
+      ...withOther({ country: [] }),
+      setting: { ...setting, display: [], list: [] },
+    });
+    expect(outcome).toEqual({ kind: 'splash' });
+    const { information, products, setting: stored } = store.getState();
+    expect(information.country).toEqual([]);
+    expect(products).toMatchObject({ Slider: [], Amazing: [], Products: [], MostVisited: [] });
+    expect(stored).toMatchObject({ ArchiveType: 1, SortType: 'newest' });
+  });
+
+  it('reads lists sent as records keyed by id as their values', async () => {
+    await bootstrapRestored(
+      withOther({
+        products: { products: { '12': { id: 12 }, '15': { id: 15 } } },
+        country: { list: { IR: { code: 'IR' } } },
+        custom_list: { '3': { title: 'الف', position: 1, id: 'a', type: 'cat', data: [1] } },
+      }),
+    );
+    const { information, products } = store.getState();
+    expect(products.Products).toEqual([{ id: 12 }, { id: 15 }]);
+    expect(products.Custom).toEqual([{ title: 'الف', position: 1, id: 'a', type: 'cat', data: [1] }]);
+    expect(information.country).toEqual([{ code: 'IR' }]);
   });
 
   it.each([
@@ -232,18 +266,60 @@ describe('the bootstrap', () => {
     expect(t('Home')).toBe(home);
   });
 
-  it('waits for the stored state to be restored before setting the theme and handing over', async () => {
+  it('waits for the stored state to be restored before it reads or fills the store', async () => {
     queueReply(infoReply());
     let outcome: BootstrapOutcome | undefined;
     const running = runBootstrap().then((result) => (outcome = result));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.getState().information.load).toBe('finish');
+    expect(sentRequests()).toEqual([]);
+    expect(store.getState().information.load).toBeUndefined();
     expect(outcome).toBeUndefined();
-    expect(styleVars.primaryColor).not.toBe('#00897b');
 
     await restoreStore();
     await running;
     expect(outcome).toEqual({ kind: 'splash' });
     expect(styleVars.primaryColor).toBe('#00897b');
   });
+});
+
+describe('the bootstrap beside a slow restore', () => {
+  /** What a previous run saved: a signed-in customer who chose the one-column layout. */
+  async function savePreviousRun() {
+    await restoreStore();
+    store.dispatch(SetUserInformation({ auth_key: 'key-7' }));
+    store.dispatch(SetSetting({ loading: false, ArchiveType: 2, SortType: 'newest' }));
+    await flushStore();
+    resetStoreForTests();
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    setSecureStorageReadDelay(0);
+  });
+
+  it.each([0, 40, 300])(
+    'with the secure storage answering after %p ms, sends the saved key and keeps the saved layout',
+    async (delayMs) => {
+      await savePreviousRun();
+      setSecureStorageReadDelay(delayMs);
+      queueReply(infoReply());
+
+      // As at a start: the restore is begun, and the first scene runs the bootstrap right away.
+      void restoreStore();
+      const running = runBootstrap();
+      await jest.advanceTimersByTimeAsync(delayMs + 10);
+      expect(await running).toEqual({ kind: 'splash' });
+
+      expect(sentRequests()).toHaveLength(1);
+      expect(sentRequests()[0].url).toMatch(/\?info&auth_key=key-7&cache=\d+$/);
+      expect(store.getState().setting).toEqual({
+        loading: false,
+        ArchiveType: 2,
+        SortType: 'price',
+        AvailableOnly: true,
+      });
+      expect(store.getState().cart).toMatchObject({ number: 2, total: 900 });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { ApiUrl, genericFailureMessage, Request, type ServerReply } from '@/core/api';
 import { info } from '@/core/config';
 import { log } from '@/log';
+import { asList, asRecord, asText, isRecord, listAt, recordAt, records, type Rec } from '@/core/reader';
 import {
   selectAuthKey,
   selectSignedIn,
@@ -30,22 +31,6 @@ export type BootstrapOutcome =
   | { kind: 'splash' }
   | { kind: 'failed'; title: string; message: string };
 
-type Rec = Record<string, unknown>;
-
-/** A step needed a record that the reply does not have. */
-class MissingField extends Error {}
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The record under `name`; a step cannot go on without it. */
-function recordAt(parent: Rec, name: string): Rec {
-  const value = parent[name];
-  if (!isRecord(value)) throw new MissingField(name);
-  return value;
-}
-
 /** A server switch is on when its value read as an integer is 1 ("1" and 1 alike). */
 export function switchOn(value: unknown): boolean {
   return Number.parseInt(String(value), 10) === 1;
@@ -62,9 +47,8 @@ export type CustomList = { title: unknown; position: unknown; id: unknown; type:
 
 /** The custom home lists worth keeping: those whose `data` is not empty, with their five fields. */
 export function customLists(list: unknown): CustomList[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((entry): entry is Rec => isRecord(entry) && entry.data !== '')
+  return records(list)
+    .filter((entry) => entry.data !== '')
     .map(({ title, position, id, type, data }) => ({ title, position, id, type, data }));
 }
 
@@ -96,8 +80,9 @@ export function whenRehydrated(): Promise<void> {
 }
 
 /**
- * Fills the store from the "info" reply, stopping early when a newer release is offered. Throws when
- * the reply lacks a record that a step reads.
+ * Fills the store from the "info" reply, stopping early when a newer release is offered. A record the
+ * reply lacks, or sends as `[]` or another type, reads as absent: its lists stay as they are or show
+ * their error panels, and the shop still opens.
  */
 function storeReply(reply: Rec): 'update' | 'stored' {
   const dispatch = store.dispatch;
@@ -109,30 +94,32 @@ function storeReply(reply: Rec): 'update' | 'stored' {
   }
 
   const other = recordAt(reply, 'other');
-  dispatch(SetCategory(other.category as ServerReply));
-  const setting = recordAt(reply, 'setting');
-  const display = recordAt(setting, 'display');
-  for (const [switchName, field, action] of homeLists) {
-    if (switchOn(display[switchName])) dispatch(action(other[field] as ServerReply));
+  dispatch(SetCategory(asRecord(other.category) as ServerReply));
+  const display = recordAt(reply, 'setting', 'display');
+  for (const [switchName, name, action] of homeLists) {
+    if (switchOn(display[switchName])) dispatch(action(asRecord(other[name]) as ServerReply));
   }
 
   // A signed-out customer's cart stays as it is; so does any cart when the reply brings none.
   const signedIn = selectSignedIn(store.getState());
   if (signedIn && isRecord(other.cart)) dispatch(setCart({ ...other.cart }));
 
-  const country = recordAt(other, 'country');
-  dispatch(setInformation({ ...store.getState().information, country: country.list }));
+  dispatch(
+    setInformation({ ...store.getState().information, country: listAt(other, 'country', 'list') ?? [] }),
+  );
 
-  const list = recordAt(setting, 'list');
+  // A shop that sends no sort key leaves the lists sorted as they were.
+  const current = store.getState().setting;
+  const listSettings = recordAt(reply, 'setting', 'list');
   dispatch(
     SetSetting({
-      ...store.getState().setting,
-      SortType: list.sort as string,
-      AvailableOnly: list.hidden_unavailable,
+      ...current,
+      SortType: asText(listSettings.sort, current.SortType),
+      AvailableOnly: listSettings.hidden_unavailable,
     }),
   );
 
-  strings.applyOverrides(Array.isArray(shopInfo.language) ? shopInfo.language : []);
+  strings.applyOverrides(asList(shopInfo.language) ?? []);
   dispatch(setCustomList(customLists(other.custom_list)));
   dispatch(setInformation({ ...store.getState().information, load: 'finish' }));
   return 'stored';
@@ -140,13 +127,18 @@ function storeReply(reply: Rec): 'update' | 'stored' {
 
 /**
  * The bootstrap of the `first` scene: connectivity, the shop information, the store and the string
- * table filled from it, the update check, and, once the stored state is restored, the theme. The
- * caller turns the outcome into navigation (and the failure alert).
+ * table filled from it, the update check and the theme. The caller turns the outcome into navigation
+ * (and the failure alert).
  */
 export async function runBootstrap(): Promise<BootstrapOutcome> {
+  // The restore runs beside the connectivity check, but nothing is read from the store or stored in
+  // it before it has ended: the signed-in key comes back with it (slowly on a phone, from its secure
+  // storage), and a slice stored before the restore ends would win over the saved one.
+  const restored = whenRehydrated();
   const state = await connectivity.check();
   if (state === 'failed') return failed(t('Error_2'));
   if (state === 'disconnected') return { kind: 'offline' };
+  await restored;
 
   const authKey = selectAuthKey(store.getState());
   const reply = await Request(
@@ -166,8 +158,6 @@ export async function runBootstrap(): Promise<BootstrapOutcome> {
 
   if (reply.status !== 'ok') return failed(genericFailureMessage());
 
-  // The reply may be handled before the saved state is back; the theme and the splash wait for it.
-  await whenRehydrated();
   setStyleVars(reply);
   return { kind: 'splash' };
 }

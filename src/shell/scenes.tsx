@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '@/home/HomeScreen';
 
 import { lazyScene } from './navigation/lazyScene';
-import { overlayPlaceholder, placeholder } from './Placeholder';
+import { guardScene, type SceneChrome } from './navigation/SceneBoundary';
+import { placeholder } from './Placeholder';
 import { First } from './scenes/First';
 import { Offline } from './scenes/Offline';
 import { Splash } from './scenes/Splash';
@@ -21,101 +22,126 @@ export type SceneEntry = {
   path?: string;
 };
 
+/**
+ * Every scene of a table inside its own error boundary, so that a crash in one scene leaves the rest
+ * of the client working; `home` keeps its own header around the failure.
+ */
+function guarded<T extends Record<string, SceneEntry>>(table: T, chrome: SceneChrome): T {
+  const entries = Object.entries(table).map(([key, entry]) => [
+    key,
+    { ...entry, screen: guardScene(entry.screen, key, key === 'home' ? 'home' : chrome) },
+  ]);
+  return Object.fromEntries(entries) as T;
+}
+
 /** The main stack, under the drawer container (`drawer`, built by the navigator). */
-export const mainStackScenes = {
-  first: { screen: First },
-  update: { screen: lazyScene(() => import('./scenes/Update'), 'Update') },
-  offline: { screen: Offline },
-  splash: { screen: Splash },
-} satisfies Record<string, SceneEntry>;
+export const mainStackScenes = guarded(
+  {
+    first: { screen: First },
+    update: { screen: lazyScene(() => import('./scenes/Update'), 'Update') },
+    offline: { screen: Offline },
+    splash: { screen: Splash },
+  } satisfies Record<string, SceneEntry>,
+  'none',
+);
 
 /** The drawer stack, in its order; `home` is its first scene. */
-export const drawerStackScenes = {
-  home: { screen: HomeScreen },
-  blog: { screen: lazyScene(() => import('@/content/blog/BlogScreen'), 'BlogScreen') },
-  search: { screen: lazyScene(() => import('@/catalogue/search/SearchScreen'), 'SearchScreen') },
-  archive: {
-    path: 'archive/:id',
-    screen: lazyScene(() => import('@/catalogue/archive/ArchiveScreen'), 'ArchiveScreen'),
-  },
-  product: {
-    path: 'product/:id',
-    screen: lazyScene(() => import('@/catalogue/product/ProductScreen'), 'ProductScreen'),
-  },
-  comments: {
-    path: 'comments/:id',
-    screen: lazyScene(() => import('@/catalogue/comments/CommentsScreen'), 'CommentsScreen'),
-  },
-  Specifications: {
-    path: 'Specifications/:id',
-    screen: lazyScene(() => import('@/catalogue/product/SpecificationsScreen'), 'SpecificationsScreen'),
-  },
-  SendComments: {
-    path: 'SendComments/:id',
-    screen: lazyScene(() => import('@/catalogue/comments/SendCommentsScreen'), 'SendCommentsScreen'),
-  },
-  gallery: {
-    path: 'gallery/:id',
-    screen: lazyScene(() => import('@/catalogue/product/GalleryScreen'), 'GalleryScreen'),
-  },
-  category: { screen: lazyScene(() => import('@/catalogue/category/CategoryScreen'), 'CategoryScreen') },
-  login: { screen: lazyScene(() => import('@/account/login/LoginScreen'), 'LoginScreen') },
-  register: { screen: placeholder('register', { title: 'RegisterNew' }) },
-  MobileRegister: { screen: placeholder('MobileRegister', { title: 'RegisterNew' }) },
-  MobileRegister2: { screen: placeholder('MobileRegister2', { title: 'RegisterNew' }) },
-  SetNewPassword: { screen: placeholder('SetNewPassword', { title: 'SetNewPassword' }) },
-  forget: { screen: placeholder('forget', { title: 'RecoveryPassword' }) },
-  panel: {
-    path: 'panel/:ActivationTab',
-    screen: lazyScene(() => import('@/account/panel/PanelScreen'), 'PanelScreen'),
-  },
-  OrderDetails: {
-    path: 'OrderDetails/:data',
-    screen: lazyScene(() => import('@/account/orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
-  },
-  WishList: { screen: lazyScene(() => import('@/catalogue/wishlist/WishListScreen'), 'WishListScreen') },
-  Wallet: { screen: lazyScene(() => import('@/account/wallet/WalletScreen'), 'WalletScreen') },
-  ChargeWallet: {
-    screen: lazyScene(() => import('@/account/wallet/ChargeWalletScreen'), 'ChargeWalletScreen'),
-  },
-  PaymentWallet: {
-    path: 'PaymentWallet/:number',
-    screen: lazyScene(() => import('@/purchase/wallet-payment/PaymentWalletScreen'), 'PaymentWalletScreen'),
-  },
-  Browser: {
-    path: 'InBrowser/:data',
-    screen: lazyScene(() => import('@/content/browser/BrowserScreen'), 'BrowserScreen'),
-  },
-  Cart: { screen: lazyScene(() => import('@/purchase/cart/CartScreen'), 'CartScreen') },
-  Address: { screen: placeholder('Address', { title: 'Address' }) },
-  Payment: { screen: placeholder('Payment', { title: 'Payment' }) },
-  Profile: { screen: placeholder('Profile', { title: 'orderInfo' }) },
-  About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
-  notification: {
-    path: 'notification/:data',
-    screen: lazyScene(() => import('@/home/notifications/NotificationScreen'), 'NotificationScreen'),
-  },
-  BlogShow: {
-    path: 'BlogShow/:data',
-    screen: lazyScene(() => import('@/content/pages/BlogShowScreen'), 'BlogShowScreen'),
-  },
-  PageShow: {
-    path: 'PageShow/:data',
-    screen: lazyScene(() => import('@/content/pages/PageShowScreen'), 'PageShowScreen'),
-  },
-} satisfies Record<string, SceneEntry>;
+export const drawerStackScenes = guarded(
+  {
+    home: { screen: HomeScreen },
+    blog: { screen: lazyScene(() => import('@/content/blog/BlogScreen'), 'BlogScreen') },
+    search: { screen: lazyScene(() => import('@/catalogue/search/SearchScreen'), 'SearchScreen') },
+    archive: {
+      path: 'archive/:id',
+      screen: lazyScene(() => import('@/catalogue/archive/ArchiveScreen'), 'ArchiveScreen'),
+    },
+    product: {
+      path: 'product/:id',
+      screen: lazyScene(() => import('@/catalogue/product/ProductScreen'), 'ProductScreen'),
+    },
+    comments: {
+      path: 'comments/:id',
+      screen: lazyScene(() => import('@/catalogue/comments/CommentsScreen'), 'CommentsScreen'),
+    },
+    Specifications: {
+      path: 'Specifications/:id',
+      screen: lazyScene(() => import('@/catalogue/product/SpecificationsScreen'), 'SpecificationsScreen'),
+    },
+    SendComments: {
+      path: 'SendComments/:id',
+      screen: lazyScene(() => import('@/catalogue/comments/SendCommentsScreen'), 'SendCommentsScreen'),
+    },
+    gallery: {
+      path: 'gallery/:id',
+      screen: lazyScene(() => import('@/catalogue/product/GalleryScreen'), 'GalleryScreen'),
+    },
+    category: { screen: lazyScene(() => import('@/catalogue/category/CategoryScreen'), 'CategoryScreen') },
+    login: { screen: lazyScene(() => import('@/account/login/LoginScreen'), 'LoginScreen') },
+    register: { screen: placeholder('register', { title: 'RegisterNew' }) },
+    MobileRegister: { screen: placeholder('MobileRegister', { title: 'RegisterNew' }) },
+    MobileRegister2: { screen: placeholder('MobileRegister2', { title: 'RegisterNew' }) },
+    SetNewPassword: { screen: placeholder('SetNewPassword', { title: 'SetNewPassword' }) },
+    forget: { screen: placeholder('forget', { title: 'RecoveryPassword' }) },
+    panel: {
+      path: 'panel/:ActivationTab',
+      screen: lazyScene(() => import('@/account/panel/PanelScreen'), 'PanelScreen'),
+    },
+    OrderDetails: {
+      path: 'OrderDetails/:data',
+      screen: lazyScene(() => import('@/account/orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
+    },
+    WishList: { screen: lazyScene(() => import('@/catalogue/wishlist/WishListScreen'), 'WishListScreen') },
+    Wallet: { screen: lazyScene(() => import('@/account/wallet/WalletScreen'), 'WalletScreen') },
+    ChargeWallet: {
+      screen: lazyScene(() => import('@/account/wallet/ChargeWalletScreen'), 'ChargeWalletScreen'),
+    },
+    PaymentWallet: {
+      path: 'PaymentWallet/:number',
+      screen: lazyScene(() => import('@/purchase/wallet-payment/PaymentWalletScreen'), 'PaymentWalletScreen'),
+    },
+    Browser: {
+      path: 'InBrowser/:data',
+      screen: lazyScene(() => import('@/content/browser/BrowserScreen'), 'BrowserScreen'),
+    },
+    Cart: { screen: lazyScene(() => import('@/purchase/cart/CartScreen'), 'CartScreen') },
+    Address: { screen: placeholder('Address', { title: 'Address' }) },
+    Payment: { screen: placeholder('Payment', { title: 'Payment' }) },
+    Profile: { screen: lazyScene(() => import('@/purchase/profile/ProfileScreen'), 'ProfileScreen') },
+    About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
+    notification: {
+      path: 'notification/:data',
+      screen: lazyScene(() => import('@/home/notifications/NotificationScreen'), 'NotificationScreen'),
+    },
+    BlogShow: {
+      path: 'BlogShow/:data',
+      screen: lazyScene(() => import('@/content/pages/BlogShowScreen'), 'BlogShowScreen'),
+    },
+    PageShow: {
+      path: 'PageShow/:data',
+      screen: lazyScene(() => import('@/content/pages/PageShowScreen'), 'PageShowScreen'),
+    },
+  } satisfies Record<string, SceneEntry>,
+  'inner',
+);
 
 /** Overlay scenes: drawn over the current scene, inside `ModalFrame`. */
-export const overlayScenes = {
-  sort: { screen: lazyScene(() => import('@/catalogue/archive/SortScreen'), 'SortScreen') },
-  Dropdown: { screen: overlayPlaceholder('Dropdown', { title: 'country' }) },
-  Dropdown_state: { screen: overlayPlaceholder('Dropdown_state', { title: 'state' }) },
-  DropdownDynamic: { screen: overlayPlaceholder('DropdownDynamic', { title: 'select' }) },
-  DropdownAttr: {
-    path: 'DropdownAttr/:data',
-    screen: lazyScene(() => import('@/purchase/panel/DropdownAttrScreen'), 'DropdownAttrScreen'),
-  },
-} satisfies Record<string, SceneEntry>;
+export const overlayScenes = guarded(
+  {
+    sort: { screen: lazyScene(() => import('@/catalogue/archive/SortScreen'), 'SortScreen') },
+    Dropdown: { screen: lazyScene(() => import('@/purchase/fields/DropdownScreen'), 'DropdownScreen') },
+    Dropdown_state: {
+      screen: lazyScene(() => import('@/purchase/fields/DropdownStateScreen'), 'DropdownStateScreen'),
+    },
+    DropdownDynamic: {
+      screen: lazyScene(() => import('@/purchase/fields/DropdownDynamicScreen'), 'DropdownDynamicScreen'),
+    },
+    DropdownAttr: {
+      path: 'DropdownAttr/:data',
+      screen: lazyScene(() => import('@/purchase/panel/DropdownAttrScreen'), 'DropdownAttrScreen'),
+    },
+  } satisfies Record<string, SceneEntry>,
+  'overlay',
+);
 
 export type MainSceneKey = keyof typeof mainStackScenes | 'drawer';
 export type DrawerSceneKey = keyof typeof drawerStackScenes;

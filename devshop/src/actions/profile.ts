@@ -87,6 +87,8 @@ export const userOrderUpdate: Handler = (input, ctx) => {
     if (!own || own === 'account_password' || own === 'order_comments') continue;
     billing[own] = value.trim().slice(0, 500);
   }
+  const refusal = billingRefusal(described, billing);
+  if (refusal) return { status: 'error', msg: refusal };
   const email = billing.billing_email ?? '';
   if (email !== '' && emailTaken(ctx, email, user.id))
     return { status: 402, msg: 'این ایمیل متعلق به حساب دیگری است.' };
@@ -110,6 +112,37 @@ export const userOrderUpdate: Handler = (input, ctx) => {
   }
   return { status: 'ok', msg: 'اطلاعات سفارش ذخیره شد.', user: userProfile(ctx, loadUser(ctx, user.id)!) };
 };
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+/**
+ * Why the shop refuses the billing record it would store, as WooCommerce's checkout checks it: required
+ * fields filled, e-mail, number and phone checks, a known country and a state of that country. Null when
+ * it passes.
+ */
+export function billingRefusal(described: unknown, billing: Record<string, string>): string | null {
+  if (!isRecord(described)) return null;
+  for (const [name, description] of Object.entries(described)) {
+    if (name === 'account_password' || name === 'order_comments' || !isRecord(description)) continue;
+    const label = typeof description.label === 'string' ? description.label : name;
+    const value = (billing[name] ?? '').trim();
+    const checks = Array.isArray(description.validate) ? description.validate : [];
+    if (description.required === true && value === '') return `${label} الزامی است.`;
+    if (value === '') continue;
+    if (checks.includes('email') && !EMAIL.test(value)) return `${label} معتبر نیست.`;
+    if (
+      checks.some((c) => c === 'number' || c === 'phone' || c === 'postcode') &&
+      !/^[+0-9۰-۹\s()-]+$/.test(value)
+    )
+      return `${label} فقط می‌تواند شامل عدد باشد.`;
+    if (description.type === 'country' && !Object.hasOwn(COUNTRIES, value)) return `${label} معتبر نیست.`;
+    if (description.type === 'state') {
+      const states = statesOf((billing.billing_country ?? '').toUpperCase());
+      if (!Array.isArray(states) && !Object.hasOwn(states, value)) return `${label} معتبر نیست.`;
+    }
+  }
+  return null;
+}
 
 export const billingCountry: Handler = () => ({ status: 'ok', list: COUNTRIES });
 

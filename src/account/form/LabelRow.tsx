@@ -24,6 +24,8 @@ export type LabelRowProps = {
   onDone(): void;
   onChangeText(value: string): void;
   secure?: boolean;
+  /** The input's placeholder when it differs from the caption. */
+  placeholder?: string;
   keyboardType?: TextInputProps['keyboardType'];
   testID: string;
 };
@@ -62,7 +64,7 @@ export function LabelRow(props: LabelRowProps) {
           accessibilityLabel={caption}
           style={[styles.row, styles.text]}
           value={field.value}
-          placeholder={caption}
+          placeholder={props.placeholder ?? caption}
           placeholderTextColor={palette.muted}
           secureTextEntry={secure}
           keyboardType={props.keyboardType}

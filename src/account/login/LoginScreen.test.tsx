@@ -12,6 +12,9 @@ import type { HttpResult } from '@/platform/http/types';
 
 import { LoginScreen } from './LoginScreen';
 
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
+
 const logins = () => sentRequests().filter((request) => request.url.endsWith('?vorana_login'));
 const formOf = (index = 0) =>
   (logins()[index]?.form ?? []).map((field) => [field.name, 'value' in field ? field.value : '']);

@@ -14,6 +14,9 @@ import { openedAddresses, pendingOpenCount, refusedAddresses, resetLinking } fro
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { historyPage, orderFixture, pendingOrderFixture } from './orderTestKit';
 
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
+
 /** The captions of the card's rows, top to bottom. */
 function rows(): string[] {
   const card = screen.getByTestId('OrderDetails.card');

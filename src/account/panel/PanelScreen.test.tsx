@@ -27,6 +27,9 @@ import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake
 
 import { PanelScreen } from './PanelScreen';
 
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
+
 // Hidden tab bodies count too: the history loads behind another tab.
 const cards = () =>
   screen

@@ -13,6 +13,9 @@ import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake
 import { ArchiveScreen } from './ArchiveScreen';
 import { productPage, renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
+
 type Params = Record<string, unknown>;
 
 function showArchive(params: Params) {

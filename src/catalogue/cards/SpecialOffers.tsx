@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
+import { recordAt, records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
@@ -27,7 +28,7 @@ function AmazingLogo({ title }: { title?: string }) {
 function RenderTimer() {
   // The offer's times come from the shop information the server sent at start-up.
   const times = useAppSelector((state) => {
-    const home = (state.information.setting?.home ?? {}) as Record<string, unknown>;
+    const home = recordAt(state.information, 'setting', 'home');
     return { dateIn: home.date_in, start: home.start_date_f, finish: home.finish_date_f };
   }, shallowTimes);
   const shown = useCountdown(times);
@@ -45,7 +46,8 @@ function shallowTimes(a: Record<string, unknown>, b: Record<string, unknown>): b
 
 /** The special-offer strip: header with its countdown and a horizontal list of offer tiles. */
 export function SpecialOffers({ products, title }: Props) {
-  if (!Array.isArray(products) || products.length === 0) return null;
+  // An entry that is not a record has nothing to draw and is left out.
+  if (records(products).length === 0) return null;
   return (
     <View style={[styles.strip, { backgroundColor: styleVars.primaryColor }]} testID="SpecialOffers">
       <View style={styles.header}>

@@ -20,6 +20,9 @@ import {
   storeInformation,
 } from '@/catalogue/shared/fixtures.testkit';
 
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
+
 const signIn = (auth_key = 'key123') => store.dispatch(SetUserInformation({ auth_key }));
 
 beforeEach(() => {
@@ -154,7 +157,7 @@ describe('the quick add-to-cart button', () => {
     fireEvent.press(screen.getByTestId('AddToCart.41'));
 
     await waitFor(() => expect(sentRequests()).toHaveLength(expected.alert ? 2 : 1));
-    await waitFor(() => expect(screen.queryByTestId('ArchiveCard.41.busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('ArchiveCard.41.busy')).not.toBeOnTheScreen());
     if (expected.toast) {
       const [text, type, duration] = expected.toast;
       expect(shownToasts()).toEqual([{ text, type, duration }]);
@@ -193,7 +196,7 @@ describe('the quick add-to-cart button', () => {
     expect(sentRequests()).toHaveLength(1);
 
     await act(async () => answer(response(200, { status: 'ok', number: 1 })));
-    await waitFor(() => expect(screen.queryByTestId('ProductCard.41.busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('ProductCard.41.busy')).not.toBeOnTheScreen());
   });
 
   it.each<[string, Parameters<typeof productFixture>[0], boolean, string | null]>([

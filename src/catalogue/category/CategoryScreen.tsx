@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { GoToArchive, type CategoryTerm } from '@/catalogue/shared/CategoryStrip';
 import { reportShown } from '@/core/api';
 import { ImageView, number2parsi } from '@/core/display';
+import { records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
@@ -11,10 +12,6 @@ import { FooterTabs, InnerHeader } from '@/shell/chrome';
 import { fontNames, palette } from '@/core/theme';
 
 const ROW_HEIGHT = 72;
-
-function isTerm(value: unknown): value is CategoryTerm {
-  return value !== null && typeof value === 'object';
-}
 
 const CategoryRow = memo(function CategoryRow({ term }: { term: CategoryTerm }) {
   const name = number2parsi(String(term.name ?? ''));
@@ -43,7 +40,7 @@ const CategoryRow = memo(function CategoryRow({ term }: { term: CategoryTerm }) 
  */
 export function CategoryScreen() {
   const stored = useAppSelector((state) => state.products.Category);
-  const terms = Array.isArray(stored) ? stored.filter(isTerm) : [];
+  const terms = records<CategoryTerm>(stored);
 
   useEffect(() => {
     launchImage.hide();

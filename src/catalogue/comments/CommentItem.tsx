@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { INFO_TOAST_TYPE } from '@/catalogue/shared/infoToast';
 import { productText } from '@/catalogue/shared/productText';
 import { number2parsi } from '@/core/display';
+import { asRecord } from '@/core/reader';
 import { t } from '@/core/strings';
 import { toasts } from '@/platform/toast';
 import { fontNames, palette, styleVars } from '@/core/theme';
@@ -62,7 +63,7 @@ export const CommentItem = memo(function CommentItem({
   index: number;
 }) {
   // A list entry that is not a record draws as an empty comment rather than breaking the list.
-  const comment: CommentRecord = given !== null && typeof given === 'object' ? given : {};
+  const comment: CommentRecord = asRecord(given);
   const testID = `Comment.${index}`;
   return (
     <View style={styles.item} testID={testID}>

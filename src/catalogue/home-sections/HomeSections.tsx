@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 
 import { SpecialOffers } from '@/catalogue/cards';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { asList, isRecord } from '@/core/reader';
 import { useAppSelector, type ProductsState } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
 import { styleVars } from '@/core/theme';
@@ -47,7 +48,8 @@ function RenderListProducts({ name, products }: { name: BuiltInSection; products
 }
 
 function RenderCustomList({ list, index }: { list: CustomList; index: number }) {
-  if (!Array.isArray(list.data)) {
+  const data = asList(list.data);
+  if (!data) {
     return (
       <ErrorPanel
         message={t('Error_8')}
@@ -58,7 +60,7 @@ function RenderCustomList({ list, index }: { list: CustomList; index: number }) 
   }
   return (
     <ProductStrip
-      products={list.data as ProductRecord[]}
+      products={data as ProductRecord[]}
       title={typeof list.title === 'string' ? list.title : String(list.title ?? '')}
       listId={list.id as string | number | undefined}
       archiveType={String(list.type ?? '')}
@@ -98,7 +100,7 @@ export function HomeSections({ header }: { header?: ReactElement | null }) {
         }
         case 'banner': {
           const banner = (products.Banner as Banner[])[section.index];
-          return banner && typeof banner === 'object' ? (
+          return isRecord(banner) ? (
             <BannerTile banner={banner} testID={`BannerTile.${section.index}`} />
           ) : null;
         }

@@ -10,6 +10,7 @@ import {
 
 import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
 import { ImageView, number2parsi } from '@/core/display';
+import { records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { palette, styleVars } from '@/core/theme';
@@ -26,12 +27,8 @@ export const SLIDE_INTERVAL_MS = 5000;
 
 /** The entries that make pages: those with a picture. */
 export function slidePages(entries: unknown[]): SlideEntry[] {
-  return entries.filter(
-    (entry): entry is SlideEntry =>
-      entry !== null &&
-      typeof entry === 'object' &&
-      typeof (entry as SlideEntry).image === 'string' &&
-      (entry as SlideEntry).image !== '',
+  return records<SlideEntry>(entries).filter(
+    (entry) => typeof entry.image === 'string' && entry.image !== '',
   );
 }
 

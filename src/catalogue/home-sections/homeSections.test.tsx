@@ -51,6 +51,8 @@ const urlEnd = (index: number) => {
 };
 
 beforeEach(() => {
+  // The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+  jest.useFakeTimers();
   resetStoreForTests();
   resetHttp();
 });
@@ -287,7 +289,7 @@ describe('the category strip', () => {
     else queueResponse(answer);
     renderWithStore(<CategoryStrip parent={15} />);
     expect(screen.getByTestId('CategoryStrip.loading')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('CategoryStrip.loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('CategoryStrip.loading')).not.toBeOnTheScreen());
     expect(urlEnd(0)).toBe('?category&parent=15');
     if (shown) expect(screen.getByTestId(shown)).toBeOnTheScreen();
     else expect(screen.queryByTestId('CategoryStrip')).toBeNull();
@@ -301,5 +303,77 @@ describe('the category strip', () => {
     fireEvent.press(screen.getByTestId('CategoryStrip.TryAgain'));
     await waitFor(() => expect(screen.getByTestId('CategoryStrip.9')).toBeOnTheScreen());
     expect(sentRequests()).toHaveLength(2);
+  });
+});
+
+describe('lists as a PHP shop sends them', () => {
+  const keyed = (...ids: number[]) =>
+    Object.fromEntries(ids.map((id) => [String(id), productFixture({ id, title: `P${id}` })]));
+
+  it('draws the tiles of every home list around entries that are not records', () => {
+    storeInformation(
+      informationFixture({
+        display: { amazing: 1, last_product: 1 },
+        position: { amazing: 1, last_product: 2 },
+      }),
+    );
+    store.dispatch(setAmazing({ products: [null, productFixture({ id: 1 }), 'x'] }));
+    store.dispatch(setProducts({ products: [productFixture({ id: 2 }), null, [], 7] }));
+    store.dispatch(
+      setCustomList([
+        { title: 'Mixed', position: 3, id: 4, type: 'cat', data: [null, productFixture({ id: 3 })] },
+      ]),
+    );
+    renderWithStore(<HomeSections />);
+    expect(screen.getByTestId('OfferCard.1')).toBeOnTheScreen();
+    expect(screen.getByTestId('ProductCard.2')).toBeOnTheScreen();
+    expect(screen.getByTestId('ProductCard.3')).toBeOnTheScreen();
+  });
+
+  it('draws a home list and a custom list given as records keyed by id', () => {
+    storeInformation(informationFixture({ display: { last_product: 1 }, position: { last_product: 1 } }));
+    store.dispatch(setProducts({ products: keyed(5, 6) }));
+    store.dispatch(setCustomList([{ title: 'Keyed', position: 2, id: 4, type: 'cat', data: keyed(8) }]));
+    renderWithStore(<HomeSections />);
+    expect(screen.getByTestId('ProductCard.5')).toBeOnTheScreen();
+    expect(screen.getByTestId('ProductCard.6')).toBeOnTheScreen();
+    expect(screen.getByTestId('ProductCard.8')).toBeOnTheScreen();
+    expect(screen.queryByTestId('HomeSections.retry.last_product')).toBeNull();
+    expect(screen.queryByTestId('HomeSections.retry.CustomList.0')).toBeNull();
+  });
+
+  it('ends the retry of a section whose reply is keyed by id in its tiles', async () => {
+    storeInformation(informationFixture({ display: { last_product: 1 }, position: { last_product: 1 } }));
+    store.dispatch(setProducts(false));
+    store.dispatch(setCustomList([{ title: 'T', position: 2, id: 7, type: 'tag', data: false }]));
+    queueReply({ products: keyed(9) });
+    queueReply({ products: keyed(10) });
+    renderWithStore(<HomeSections />);
+    fireEvent.press(screen.getByTestId('HomeSections.retry.last_product'));
+    await waitFor(() => expect(screen.getByTestId('ProductCard.9')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('HomeSections.retry.CustomList.0'));
+    await waitFor(() => expect(screen.getByTestId('ProductCard.10')).toBeOnTheScreen());
+  });
+
+  it('draws category chips and slides around entries that are not records', () => {
+    storeInformation(informationFixture({ display: { slider: 1 } }));
+    store.dispatch(SetCategory({ terms: [null, { id: 4, name: 'Shoes' }, 'x'] }));
+    store.dispatch(
+      setSlider({ slider: [null, { image: 'https://shop.test/s.jpg', type: 'link', data: 'x' }] }),
+    );
+    renderWithStore(
+      <>
+        <HomeSlider />
+        <CategoryStrip />
+      </>,
+    );
+    expect(screen.getByTestId('CategoryStrip.4')).toBeOnTheScreen();
+    expect(screen.getByTestId('HomeSlider.slide.0')).toBeOnTheScreen();
+  });
+
+  it('draws the sub-categories of a reply whose terms are keyed by id', async () => {
+    queueReply({ terms: { '9': { id: 9, name: 'Boots' }, '11': null } });
+    renderWithStore(<CategoryStrip parent={15} />);
+    await waitFor(() => expect(screen.getByTestId('CategoryStrip.9')).toBeOnTheScreen());
   });
 });

@@ -27,6 +27,9 @@ import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
 import { HomeSections } from './HomeSections';
 import { HomeSlider } from './HomeSlider';
 
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
+
 /** Draws the scene tree in the shop (home alone in the drawer stack) beside the part under test. */
 function drawInShop(ui: React.ReactElement) {
   renderWithStore(

@@ -1,4 +1,5 @@
 import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
+import { field } from '@/core/reader';
 
 /** The built-in product sections by the name their switches, places and retries use. */
 export type BuiltInSection = 'amazing' | 'last_product' | 'best_selling_product' | 'best_view_product';
@@ -26,10 +27,6 @@ export function readPlace(value: unknown): number | null {
 export function RenderSize(size: unknown): BannerSize {
   return size === 'width_full' || size === 'half' ? size : 'width';
 }
-
-type Record_ = Record<string, unknown>;
-const field = (value: unknown, name: string): unknown =>
-  value !== null && typeof value === 'object' ? (value as Record_)[name] : undefined;
 
 const builtInOrder: BuiltInSection[] = [
   'amazing',

@@ -3,26 +3,26 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { goBack } from '@/core/navigation';
+import { asList, asText, field } from '@/core/reader';
 import { CachedImage } from '@/platform/image';
 import { Icon } from '@/shell/chrome/Icon';
 import { palette } from '@/core/theme';
 
-import type { GalleryImage } from './productBlocks';
 import { PageSlider } from './PageSlider';
 import { ZoomableImage } from './ZoomableImage';
 
 export type GalleryParams = { images?: unknown; position?: unknown };
 
 function pictureOf(image: unknown): string | null {
-  const src = image !== null && typeof image === 'object' ? (image as GalleryImage).src : undefined;
-  return typeof src === 'string' && src !== '' ? src : null;
+  const src = asText(field(image, 'src'));
+  return src !== '' ? src : null;
 }
 
 /** Every picture of the product full-screen, each one zoomable, opened at the tapped one. */
 export function GalleryScreen() {
   const params = (useRoute().params ?? {}) as GalleryParams;
   const { width, height } = useWindowDimensions();
-  const images = Array.isArray(params.images) ? params.images : [];
+  const images = asList(params.images) ?? [];
   const position = typeof params.position === 'number' ? params.position : Number(params.position) || 0;
   const [zoomed, setZoomed] = useState(false);
 

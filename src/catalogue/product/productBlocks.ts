@@ -1,4 +1,5 @@
 import { settingOf } from '@/catalogue/shared/shopSwitches';
+import { asList, isRecord } from '@/core/reader';
 import type { InformationState } from '@/core/store';
 
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
@@ -17,7 +18,7 @@ function productSwitch(information: InformationState, name: 'stats' | 'informati
 }
 
 export function hasAttributes(product: Pick<ProductRecord, 'attributes'>): boolean {
-  return Array.isArray(product.attributes) && product.attributes.length > 0;
+  return (asList(product.attributes) ?? []).length > 0;
 }
 
 export type ProductButtons = { viewCount: boolean; specifications: boolean; comments: boolean };
@@ -38,11 +39,8 @@ export type GalleryImage = { src?: unknown; image?: unknown; [field: string]: un
  * place and shows every picture, also those the slider leaves out for an empty `image`.
  */
 export function sliderPages(images: unknown): { image: GalleryImage; position: number }[] {
-  if (!Array.isArray(images)) return [];
-  return images.flatMap((image, position) =>
-    image !== null && typeof image === 'object' && (image as GalleryImage).image !== ''
-      ? [{ image: image as GalleryImage, position }]
-      : [],
+  return (asList(images) ?? []).flatMap((image, position) =>
+    isRecord(image) && image.image !== '' ? [{ image: image as GalleryImage, position }] : [],
   );
 }
 

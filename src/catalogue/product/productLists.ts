@@ -1,6 +1,7 @@
 import { ApiUrl, Request } from '@/core/api';
 import { info } from '@/core/config';
 import { pageItems } from '@/core/paging';
+import { records } from '@/core/reader';
 
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 
@@ -23,7 +24,5 @@ export async function loadProductCategories(productId: ProductRecord['id']): Pro
 export async function loadRelatedProducts(productId: ProductRecord['id']): Promise<ProductRecord[] | false> {
   const reply = await Request(ApiUrl(info.KeyRelatedProducts, [['id', productId]]));
   if (reply === false) return false;
-  return (listOf<unknown>(reply, 'products') ?? []).filter(
-    (item): item is ProductRecord => item !== null && typeof item === 'object' && !Array.isArray(item),
-  );
+  return records<ProductRecord>(listOf<unknown>(reply, 'products'));
 }

@@ -117,6 +117,13 @@ describe('the rows of the Specifications scene', () => {
     ]);
   });
 
+  it('reads attributes and options sent as records keyed by name', () => {
+    const rows = specificationRows({
+      pa_size: { name: 'pa_size', title: 'Size', options: { a: '40', b: null } },
+    });
+    expect(rows.map((row) => [row.title, optionsLine(row)])).toEqual([['Size', '۴۰']]);
+  });
+
   it.each([undefined, null, 'x', {}])('has no rows for attributes %p', (attributes) => {
     expect(specificationRows(attributes)).toEqual([]);
   });

@@ -1,25 +1,19 @@
 import { number2parsi } from '@/core/display';
+import { asList, asText, isRecord, records } from '@/core/reader';
 import { t } from '@/core/strings';
 
 export type SpecificationRow = { key: string; title: string; options: string[] };
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+const text = (value: unknown): string => asText(value);
 
 /** An option is a text or number, or a term record whose `name` is shown. */
 function optionText(option: unknown): string {
-  if (option !== null && typeof option === 'object') {
-    const { name, title } = option as { name?: unknown; title?: unknown };
-    return text(name) || text(title);
-  }
+  if (isRecord(option)) return text(option.name) || text(option.title);
   return text(option);
 }
 
 function optionsOf(options: unknown): string[] {
-  const list = Array.isArray(options) ? options : options === undefined || options === null ? [] : [options];
+  const list = asList(options) ?? (options === undefined || options === null ? [] : [options]);
   return list.map((option) => optionText(option).trim()).filter((option) => option !== '');
 }
 
@@ -28,10 +22,7 @@ function optionsOf(options: unknown): string[] {
  * options, in Persian digits. Attributes without a title or name are left out.
  */
 export function specificationRows(attributes: unknown): SpecificationRow[] {
-  if (!Array.isArray(attributes)) return [];
-  return attributes.flatMap((attribute, index) => {
-    if (attribute === null || typeof attribute !== 'object') return [];
-    const { title, name, options } = attribute as { title?: unknown; name?: unknown; options?: unknown };
+  return records(attributes).flatMap(({ title, name, options }, index) => {
     const label = text(title) || text(name);
     if (label === '') return [];
     return [

@@ -11,6 +11,7 @@ import {
 
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
+import { records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
@@ -25,15 +26,11 @@ export function GoToArchive(term: CategoryTerm): void {
   openScene('archive', { id: term.id, title: String(term.name ?? ''), typeArchive: 'cat' });
 }
 
-function isTerm(value: unknown): value is CategoryTerm {
-  return value !== null && typeof value === 'object';
-}
-
 type ChipsProps = { terms: unknown[]; variant: 'home' | 'sub'; testID: string };
 
 /** A horizontal row of category chips; also drawn by the product scene for a product's own categories. */
 export function CategoryChips({ terms, variant, testID }: ChipsProps) {
-  const data = terms.filter(isTerm);
+  const data = records<CategoryTerm>(terms);
   const renderChip: ListRenderItem<CategoryTerm> = useCallback(
     ({ item }) => {
       const name = number2parsi(String(item.name ?? ''));

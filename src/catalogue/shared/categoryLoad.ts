@@ -1,5 +1,6 @@
 import { ApiUrl, Request } from '@/core/api';
 import { info } from '@/core/config';
+import { asList } from '@/core/reader';
 import { SetCategory, store } from '@/core/store';
 
 /** `Reload` of the top-level categories: the spinner at once, then the reply as it came. */
@@ -12,5 +13,6 @@ export async function reloadCategories(): Promise<void> {
 export async function loadTerm(parent: string | number): Promise<unknown[] | null | false> {
   const reply = await Request(ApiUrl(info.KeyCategoryList, [['parent', parent]]), 'GET');
   if (!reply) return false;
-  return Array.isArray(reply.terms) ? reply.terms : null;
+  // The shop may send the terms keyed by id: read as their values.
+  return asList(reply.terms) ?? null;
 }

@@ -2,6 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { isRecord } from '@/core/reader';
 
 /*
  * Product lists (archive, wish list) draw tiles of fixed height, so a list of thousands of products
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
 
 /** A list entry the tiles can draw: a record. Anything else in a server's list is left as an empty cell. */
 export function isProductEntry(item: unknown): item is ProductRecord {
-  return item !== null && typeof item === 'object' && !Array.isArray(item);
+  return isRecord(item);
 }
 
 /**

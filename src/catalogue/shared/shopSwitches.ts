@@ -1,4 +1,5 @@
 import { isDeadlineSet } from '@/catalogue/shared/ProductRecord';
+import { field } from '@/core/reader';
 
 /**
  * A shop setting read as the whole number at its start, the way the shop's own pages read it: blanks
@@ -17,19 +18,9 @@ export function isSwitchOn(value: unknown): boolean {
   return wholeNumberAtStart(value) === 1;
 }
 
-type Record_ = Record<string, unknown>;
-
-function group(record: unknown, ...path: string[]): Record_ {
-  let current: unknown = record;
-  for (const name of path) {
-    current = current && typeof current === 'object' ? (current as Record_)[name] : undefined;
-  }
-  return current && typeof current === 'object' ? (current as Record_) : {};
-}
-
 /** A field of a nested group of the information record, `undefined` when any step is missing. */
-export function settingOf(information: unknown, path: string[], field: string): unknown {
-  return group(information, ...path)[field];
+export function settingOf(information: unknown, path: string[], name: string): unknown {
+  return field(information, ...path, name);
 }
 
 /**

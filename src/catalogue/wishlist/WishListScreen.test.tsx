@@ -113,7 +113,7 @@ describe('the wish list', () => {
     renderScene(<WishListScreen />);
     await waitFor(() => expect(tiles()).toHaveLength(2));
     fireEvent.press(screen.getByTestId('WishlistCard.3.Remove'));
-    await waitFor(() => expect(screen.queryByTestId('WishlistCard.3.busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('WishlistCard.3.busy')).not.toBeOnTheScreen());
     await advance(1000);
     expect(shownAlerts()).toEqual([]);
     expect(store.getState().setting.loading).toBe(false);

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 import { drawerStack } from '@/core/navigation.testkit';
@@ -9,9 +9,8 @@ import { resetHttp } from '@/platform/http/fake';
 
 import { BlogScreen } from './BlogScreen';
 
-// Replies travel through promises: on a loaded machine they take longer than the default waits.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
 
 const post = (id: number, fields: object = {}) => ({
   id,

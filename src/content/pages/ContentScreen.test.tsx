@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
@@ -13,9 +13,8 @@ import { DEFAULT_BLOG_PICTURE_ADDRESS } from '../blog/defaultBlogPicture';
 import { BlogShowScreen } from './BlogShowScreen';
 import { PageShowScreen } from './PageShowScreen';
 
-// Replies travel through promises: on a loaded machine they take longer than the default waits.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
 
 const STYLE = '<style>p{color:#333}</style>';
 const postBody = '<p><a href="https://shop.test/x">x</a> <a href="javascript:alert(1)">y</a></p>';

@@ -68,10 +68,9 @@ beforeEach(() => {
   resetDeviceInfo();
 });
 
-/** Waits (a bounded number of turns) for something that happens after the server has answered. */
+/** Waits for something that happens after the server has answered; the test's time-out bounds it. */
 async function eventually(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !condition(); turn += 1)
-    await new Promise((resolve) => setTimeout(resolve, 5));
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const errorsLogged = () => recentLog().filter((entry) => entry.level === 'error').length;

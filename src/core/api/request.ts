@@ -1,4 +1,5 @@
 import { log } from '@/log';
+import { isRecord } from '@/core/reader';
 import { http } from '@/platform/http';
 import type { FormField, HttpRequest } from '@/platform/http/types';
 
@@ -61,7 +62,7 @@ function buildRequest(
 }
 
 function isReplyObject(value: unknown): value is ServerReply {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return isRecord(value);
 }
 
 type Sent =

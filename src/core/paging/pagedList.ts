@@ -5,6 +5,7 @@
  * drives it through `usePagedList` and draws its state with `PagedListView`.
  */
 import type { Reply, ServerReply } from '@/core/api';
+import { asList } from '@/core/reader';
 
 export type PagedListState<T> = {
   /** Items loaded so far, page after page; null: the server has no items at all. */
@@ -73,10 +74,7 @@ export function endInView(contentHeight: number, viewHeight: number): boolean {
 
 /** The items of a reply's list field: a list, or a record keyed by id; undefined when there is none. */
 export function pageItems<T>(reply: ServerReply, listField: string): T[] | undefined {
-  const field = reply[listField];
-  if (Array.isArray(field)) return field as T[];
-  if (field !== null && typeof field === 'object') return Object.values(field) as T[];
-  return undefined;
+  return asList(reply[listField]) as T[] | undefined;
 }
 
 function wholeNumber(value: unknown): number {

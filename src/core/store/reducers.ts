@@ -19,6 +19,7 @@ import {
   setSlider,
   SetUserInformation,
 } from './actions';
+import { asList } from '../reader';
 import { log } from '@/log';
 import { isPlainRecord } from './records';
 import type { HomeList, ProductsState, SavedSliceName, ServerRecord, StoreState, UserState } from './types';
@@ -87,12 +88,15 @@ function normaliseUser(record: ServerRecord): UserState {
   return { ...record, auth_key: typeof record.auth_key === 'string' ? record.auth_key : '' };
 }
 
-/** The named member of a reply: false for a failure or a member that is not a list; undefined when absent. */
+/**
+ * The named member of a reply, read as a list (a record keyed by id gives its values): false for a
+ * failure or a member that is no list; undefined when absent.
+ */
 function listMember(reply: unknown, member: string): HomeList | undefined {
   if (!isPlainRecord(reply)) return false;
   const value = reply[member];
   if (value === undefined) return undefined;
-  return Array.isArray(value) ? (value as HomeList) : false;
+  return (asList(value) as HomeList | undefined) ?? false;
 }
 
 type ListField = keyof ProductsState;

@@ -84,6 +84,8 @@ describe('home lists (field update)', () => {
     ['null', null, false],
     ['a member that is not a list', { products: 'oops' }, false],
     ['a list member', { products: [item(2)] }, [item(2)]],
+    ['a member keyed by id', { products: { '9': item(9), '2': item(2) } }, [item(2), item(9)]],
+    ['an empty record for an empty list', { products: {} }, []],
   ])('setProducts given %s', (_case, reply, expected) => {
     const store = createAppStore();
     store.dispatch(setProducts(reply));

@@ -1,5 +1,6 @@
 import { log } from '@/log';
 import { fa } from './fa';
+import { records } from '../reader';
 
 export type StringKey = keyof typeof fa;
 
@@ -58,10 +59,7 @@ export const strings = {
    * are skipped, so a malformed reply never blanks or breaks a text.
    */
   applyOverrides(list: unknown): void {
-    if (!Array.isArray(list)) return;
-    for (const entry of list) {
-      if (typeof entry !== 'object' || entry === null) continue;
-      const { name, value } = entry as { name?: unknown; value?: unknown };
+    for (const { name, value } of records(list)) {
       if (typeof name !== 'string' || name === '' || typeof value !== 'string' || value === '') continue;
       current.set(name, value);
     }

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 import { drawerStack, history } from '@/core/navigation.testkit';
@@ -11,9 +11,8 @@ import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 import { NotificationList } from './NotificationList';
 import { NotificationScreen } from './NotificationScreen';
 
-// Replies travel through promises: on a loaded machine they take longer than the default waits.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
+// The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
+jest.useFakeTimers();
 
 const notice = (n: number, fields: object = {}) => ({
   id: n,

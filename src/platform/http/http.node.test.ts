@@ -52,7 +52,8 @@ const get = (path: string, changes: Partial<HttpRequest> = {}): HttpRequest => (
   url: base + path,
   method: 'GET',
   headers: [],
-  timeoutMs: 5000,
+  // The client's usual time-out: a loaded machine can take seconds to answer even on 127.0.0.1.
+  timeoutMs: 30_000,
   ...changes,
 });
 

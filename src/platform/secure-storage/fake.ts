@@ -8,3 +8,4 @@ export const secureStorage: SecureStorage = memory;
 export const storedSecrets = memory.dump;
 export const clearSecureStorage = memory.clear;
 export const setSecureStorageBroken = memory.setBroken;
+export const setSecureStorageReadDelay = memory.setReadDelay;

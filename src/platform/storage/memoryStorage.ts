@@ -6,14 +6,18 @@ export type MemoryStorage = KeyValueStorage & {
   clear(): void;
   /** Makes every later call fail the way a broken disk does (reads null, writes false). */
   setBroken(broken: boolean): void;
+  /** Makes every later read take this long (a phone's secure storage is slow); 0 answers at once. */
+  setReadDelay(ms: number): void;
 };
 
 /** An in-memory key-value storage for tests; the fakes of both storages are built on it. */
 export function createMemoryStorage(): MemoryStorage {
   const items = new Map<string, string>();
   let broken = false;
+  let readDelayMs = 0;
   return {
     async getItem(key) {
+      if (readDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, readDelayMs));
       return broken ? null : (items.get(key) ?? null);
     },
     async setItem(key, value) {
@@ -30,6 +34,9 @@ export function createMemoryStorage(): MemoryStorage {
     clear: () => items.clear(),
     setBroken(value) {
       broken = value;
+    },
+    setReadDelay(ms) {
+      readDelayMs = ms;
     },
   };
 }

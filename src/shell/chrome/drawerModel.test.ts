@@ -151,4 +151,20 @@ describe('drawerModel', () => {
     expect(ids(model.content)).toEqual(['blog', 'about']);
     expect(model.social).toEqual([]);
   });
+
+  it('reads the custom items keyed by id, leaves out entries that are not records, and takes [] as absent', () => {
+    const model = drawerModel(
+      {
+        info: [],
+        setting: [],
+        menus_disable: [],
+        social: [],
+        menus: { '4': { name: 'کیف 7', type: 'product', value: '41' }, '5': null },
+      },
+      signedIn,
+    );
+    expect(model.content.map((item) => item.label)).toEqual([t('blog'), t('about'), 'کیف ۷']);
+    expect(ids(model.userMenu)).not.toContain('Wallet');
+    expect(model.social).toEqual([]);
+  });
 });

@@ -1,11 +1,10 @@
 import { t, type StringKey } from '@/core/strings';
 import { number2parsi } from '@/core/display';
+import { asRecord, asText, records } from '@/core/reader';
 
 import { type MenuAction, open } from './menuAction';
 import type { IconName } from './Icon';
 import { drawerLinkAction } from './linkActions';
-
-type Rec = Record<string, unknown>;
 
 export type DrawerItem = {
   /** Last part of the testID: `DrawerMenu.<id>`. */
@@ -43,13 +42,8 @@ export type DrawerModel = {
   social: { network: SocialNetwork; address: string }[];
 };
 
-function record(value: unknown): Rec {
-  return value !== null && typeof value === 'object' ? (value as Rec) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
+const record = asRecord;
+const text = (value: unknown): string => asText(value);
 
 /**
  * The wallet is offered when `wallet_status` is present and not false, 0, null or the empty text; a PHP
@@ -128,9 +122,8 @@ export function drawerModel(information: unknown, user: unknown): DrawerModel {
   const content: DrawerItem[] = [];
   if (!off('blog')) content.push(item('blog', open('blog')));
   if (!off('about')) content.push(item('about', open('About')));
-  const menus = Array.isArray(infoRecord.menus) ? infoRecord.menus : [];
-  menus.forEach((entry: unknown, index) => {
-    const menu = record(entry);
+  // A custom item that is not a record has nothing to show and is left out.
+  records(infoRecord.menus).forEach((menu, index) => {
     content.push({
       id: `menus.${index}`,
       label: number2parsi(text(menu.name)),

@@ -1,10 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette, styleVars } from '@/core/theme';
 import { log } from '@/log';
-import { t } from '@/core/strings';
 
-import { fontNames, palette, styleVars } from '@/core/theme';
+import { SceneFailurePanel } from './SceneBoundary';
 
 // Screens are loaded when first opened, so the browser's first script carries only what the start-up
 // and the home scene need; the rest is fetched in the background once the shop is entered.
@@ -66,21 +66,12 @@ export function lazyScene<M, K extends keyof M & string>(
     return (
       <View style={styles.screen}>
         {screen.failed ? (
-          <>
-            <Text style={styles.text}>{`${t('Error')} : ${t('Error_1')}`}</Text>
-            <Pressable
-              testID="TryAgain"
-              accessibilityRole="button"
-              accessibilityLabel={t('TryAgain')}
-              onPress={() => {
-                setScreen({ component: null, failed: false });
-                setAttempt((value) => value + 1);
-              }}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{t('TryAgain')}</Text>
-            </Pressable>
-          </>
+          <SceneFailurePanel
+            onRetry={() => {
+              setScreen({ component: null, failed: false });
+              setAttempt((value) => value + 1);
+            }}
+          />
         ) : (
           <ActivityIndicator size="large" color={styleVars.primaryColor} />
         )}
@@ -102,10 +93,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
   },
-  text: { fontFamily: fontNames.fontFamily, fontSize: 14, color: palette.text, textAlign: 'center' },
-  button: { backgroundColor: palette.danger, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 10 },
-  buttonText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 15, color: palette.white },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportShown } from '@/core/api';
+import { asText, field, recordAt } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { CachedImage } from '@/platform/image';
@@ -13,21 +14,13 @@ import { Icon } from '../chrome/Icon';
 import { InnerHeader } from '../chrome/InnerHeader';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
-type Rec = Record<string, unknown>;
-
-function record(value: unknown): Rec {
-  return value !== null && typeof value === 'object' ? (value as Rec) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
+const text = (value: unknown): string => asText(value);
 
 /** The shop's logo, name, description and the ways to reach it. */
 export function About() {
   const information = useAppSelector((state) => state.information);
-  const about = record(information.about_us);
-  const logo = text(record(record(information.setting).main).logo);
+  const about = recordAt(information, 'about_us');
+  const logo = text(field(information, 'setting', 'main', 'logo'));
   const email = text(about.email);
   const phone = text(about.phone);
   const site = text(about.web_site_url);

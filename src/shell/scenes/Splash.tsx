@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { resetTo } from '@/core/navigation';
+import { asText, field, recordAt } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { connectivity } from '@/platform/connectivity';
 import { CachedImage } from '@/platform/image';
@@ -12,23 +13,12 @@ import { fontNames, styleVars } from '@/core/theme';
 
 export const SPLASH_WAIT_MS = 500;
 
-type Rec = Record<string, unknown>;
-
-function record(value: unknown): Rec {
-  return value !== null && typeof value === 'object' ? (value as Rec) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The branded splash; it opens the drawer with the home scene once the bootstrap has finished. */
 export function Splash() {
   const information = useAppSelector((state) => state.information);
-  const setting = record(information.setting);
-  const splash = record(setting.splash);
-  const appName = text(record(setting.main).app_name);
-  const image = text(splash.image);
+  const splash = recordAt(information, 'setting', 'splash');
+  const appName = asText(field(information, 'setting', 'main', 'app_name'));
+  const image = asText(splash.image);
   const showLogo = Number.parseInt(String(splash.type), 10) === 2;
   const finished = information.load === 'finish';
 
@@ -66,7 +56,7 @@ export function Splash() {
         {showLogo ? (
           <>
             <CachedImage
-              source={text(splash.logo)}
+              source={asText(splash.logo)}
               resizeMode="contain"
               style={styles.logo}
               testID="splash.logo"

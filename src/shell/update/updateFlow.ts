@@ -1,4 +1,5 @@
 import { log } from '@/log';
+import { field } from '@/core/reader';
 import { store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
@@ -31,8 +32,8 @@ export function percent(received: number, total: number): number {
 }
 
 function linkUpdate(): string {
-  const record = store.getState().information.info as { link_update?: unknown } | undefined;
-  return typeof record?.link_update === 'string' ? record.link_update : '';
+  const link = field(store.getState().information, 'info', 'link_update');
+  return typeof link === 'string' ? link : '';
 }
 
 function showError(messageKey: 'Error_1' | 'Error_15') {

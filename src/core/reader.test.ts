@@ -1,0 +1,93 @@
+import { asList, asRecord, asText, field, isRecord, listAt, recordAt, records } from './reader';
+
+class Instance {
+  id = 1;
+}
+
+describe('reading what a PHP shop sends', () => {
+  it.each([
+    ['a record', { a: 1 }, true],
+    ['an empty record', {}, true],
+    ['a record without prototype', Object.create(null), true],
+    ['an empty list (an empty PHP record)', [], false],
+    ['a list', [{ a: 1 }], false],
+    ['null', null, false],
+    ['a text', 'x', false],
+    ['a number', 3, false],
+    ['false (a failed request)', false, false],
+    ['a class instance', new Instance(), false],
+  ])('isRecord of %s is %p', (_case, value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a record', { a: 1 }, { a: 1 }],
+    ['an empty list', [], {}],
+    ['a non-empty list', [1, 2], {}],
+    ['null', null, {}],
+    ['undefined', undefined, {}],
+    ['a text', 'display', {}],
+  ])('asRecord of %s is %p', (_case, value, expected) => {
+    expect(asRecord(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['a list', [1, { id: 2 }], [1, { id: 2 }]],
+    ['an empty list', [], []],
+    ['a record keyed by id', { '12': { id: 12 }, '7': { id: 7 } }, [{ id: 7 }, { id: 12 }]],
+    ['an empty record (an empty PHP list)', {}, []],
+    ['null', null, undefined],
+    ['false', false, undefined],
+    ['a text', 'none', undefined],
+  ])('asList of %s is %p', (_case, value, expected) => {
+    expect(asList(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['a path through records', { setting: { display: { slider: '1' } } }, '1'],
+    ['a path through an empty PHP record', { setting: { display: [] } }, undefined],
+    ['a path through a text', { setting: 'none' }, undefined],
+    ['a path through null', { setting: null }, undefined],
+    ['a missing step', {}, undefined],
+    ['a reply that is false', false, undefined],
+  ])('field along %s', (_case, value, expected) => {
+    expect(field(value, 'setting', 'display', 'slider')).toBe(expected);
+  });
+
+  it('reads records and lists at a path, tolerating every wrong type on the way', () => {
+    const reply = { other: { country: [], category: { terms: { a: { id: 1 } } } } };
+    expect(recordAt(reply, 'other', 'country')).toEqual({});
+    expect(listAt(reply, 'other', 'country', 'list')).toBeUndefined();
+    expect(listAt(reply, 'other', 'category', 'terms')).toEqual([{ id: 1 }]);
+    expect(recordAt(reply, 'other', 'category', 'terms', 'a')).toEqual({ id: 1 });
+  });
+
+  it.each([
+    [
+      'a list with entries that are not records',
+      [null, { id: 1 }, 'x', [], 3, { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    ['a keyed record', { a: { id: 1 }, b: null }, [{ id: 1 }]],
+    ['no list', 'x', []],
+    ['absent', undefined, []],
+  ])('records of %s', (_case, value, expected) => {
+    expect(records(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['a text', 'نام', 'نام'],
+    ['a number', 12, '12'],
+    ['NaN', Number.NaN, ''],
+    ['null', null, ''],
+    ['a record', {}, ''],
+    ['a list', [], ''],
+  ])('asText of %s is %p', (_case, value, expected) => {
+    expect(asText(value)).toBe(expected);
+  });
+
+  it('never hands out a shared empty record that can be changed', () => {
+    const empty = asRecord([]);
+    expect(Object.isFrozen(empty)).toBe(true);
+  });
+});

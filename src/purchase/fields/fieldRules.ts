@@ -1,0 +1,75 @@
+/** What a server-described form field looks like: its kind, caption and the value a pick hands over. */
+import { t } from '@/core/strings';
+
+import { choiceText, hasChoices, uriDecode } from './choices';
+
+export type FieldType = 'text' | 'textarea' | 'tel' | 'email' | 'country' | 'state' | 'radio' | 'select';
+
+const CHOICE_TYPES: readonly string[] = ['country', 'state', 'radio', 'select'];
+
+/** A field as the form hands it to `fieldGenerator` (without the owning form). */
+export type FieldSpec = {
+  /** Absent means "text"; an unknown type is drawn as "text". */
+  type?: string;
+  label: string;
+  placeholder: string;
+  /** The field's key: the form keeps its state under this name. */
+  name: string;
+  /** The stored value when the form opened; marks the current choice in the picker. */
+  value: string;
+  key: string | number;
+  /** The choices of the choice kinds, a map from a key to its text. */
+  options?: unknown;
+  /** Where a chosen key is appended to load the dependent choices. */
+  url?: string;
+  /** Where the dependent choices are stored in the information record; '' when there are none. */
+  nextDataName?: string;
+};
+
+/** How a field is drawn: a text input, or a box that opens the picker. */
+export function fieldKind(spec: Pick<FieldSpec, 'type' | 'options'>): 'text' | 'choice' {
+  const type = typeof spec.type === 'string' ? spec.type : 'text';
+  return CHOICE_TYPES.includes(type) && hasChoices(spec.options) ? 'choice' : 'text';
+}
+
+/** The label of a text field that is not being typed in: its value, else its label, else its placeholder. */
+export function textCaption(spec: Pick<FieldSpec, 'label' | 'placeholder'>, value: string): string {
+  if (value !== '') return value;
+  return spec.label !== '' ? spec.label : spec.placeholder;
+}
+
+/** The placeholder of a text field's input: its placeholder, else its label. */
+export function inputPlaceholder(spec: Pick<FieldSpec, 'label' | 'placeholder'>): string {
+  return spec.placeholder !== '' ? spec.placeholder : spec.label;
+}
+
+/**
+ * The caption of a choice box. A country or state shows the name of its chosen key; a radio or select
+ * field keeps the chosen text itself as its value and shows that.
+ */
+export function choiceCaption(spec: Pick<FieldSpec, 'type' | 'label' | 'options'>, value: string): string {
+  const prompt = `${t('select')} ${spec.label}`;
+  if (spec.type === 'country' || spec.type === 'state') return choiceText(spec.options, value) ?? prompt;
+  return value === '' ? prompt : value;
+}
+
+/** A value picked for a form: what the form shows and sends (`value`) and the text of the choice. */
+export type PickedValue = { key: string; value: string; valueText: string; error: '' };
+
+/** Country and state fields send the chosen key; every other field sends the chosen text. */
+const KEYED_FIELDS: readonly string[] = ['billing_state', 'billing_country'];
+
+export function pickedValue(dataKey: string, key: string, text: string): PickedValue {
+  const decodedKey = uriDecode(key);
+  return {
+    key: decodedKey,
+    value: KEYED_FIELDS.includes(uriDecode(dataKey)) ? decodedKey : uriDecode(text),
+    valueText: text,
+    error: '',
+  };
+}
+
+/** The address of the dependent choices of a chosen key (the key decoded, then escaped as a parameter). */
+export function dependentUrl(url: string, key: string): string {
+  return url + encodeURIComponent(uriDecode(key));
+}

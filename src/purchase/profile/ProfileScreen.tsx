@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ButtonRender } from '@/account/form';
+import { ApiUrl, FormPost, LogOut, Request, showFailureAlert } from '@/core/api';
+import { info } from '@/core/config';
+import { AlertApp } from '@/core/display';
+import { goBack } from '@/core/navigation';
+import { selectAuthKey, SetUserInformation, store, useAppSelector } from '@/core/store';
+import { t } from '@/core/strings';
+import { launchImage } from '@/platform/launch-image';
+import { fieldGenerator, loadStates, useDropdownHandOver, type FieldForm } from '@/purchase/fields';
+import { InnerHeader, NotFoundView } from '@/shell/chrome';
+import { palette } from '@/core/theme';
+
+import {
+  checkOrderFields,
+  fieldSpec,
+  initialStates,
+  orderFields,
+  orderUpdateForm,
+  savedUser,
+  saveOutcome,
+  storedValue,
+  withPicks,
+} from './orderForm';
+
+/**
+ * The order information form: the billing fields the shop describes, filled from the user's stored
+ * billing data, checked in order and saved to the shop; on success it goes back to where it was opened.
+ */
+export function ProfileScreen() {
+  // Built once from the records as they are when the form opens; choices are read live below.
+  const [opened] = useState(() => ({
+    fields: orderFields(store.getState().information),
+    user: store.getState().user,
+  }));
+  const { fields } = opened;
+  const [states, setStates] = useState(() => initialStates(fields, opened.user));
+  const [input, setInput] = useState<string | false>(false);
+  const [loading, setLoading] = useState(false);
+  const information = useAppSelector((state) => state.information);
+  const shown = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    launchImage.hide();
+    const country = storedValue(opened.user, 'billing_country');
+    if (country !== '') void loadStates(country);
+    return () => {
+      shown.current = false;
+    };
+  }, [opened]);
+
+  useDropdownHandOver((picks) => setStates((current) => withPicks(fields, current, picks)));
+
+  const form: FieldForm = {
+    fields: states,
+    input,
+    ActiveInput: setInput,
+    endInput: () => setInput(false),
+    change: (name, value) => setStates((current) => ({ ...current, [name]: { value, error: '' } })),
+  };
+
+  const sendUpdate = useCallback(async (values: [string, string][]) => {
+    const reply = await Request(
+      ApiUrl(info.KeyUserUpdateOrder),
+      'POST',
+      FormPost(orderUpdateForm(values, selectAuthKey(store.getState()))),
+    );
+    const outcome = saveOutcome(reply);
+    busy.current = false;
+    // The shop has saved it: the record follows even when the form was closed meanwhile.
+    if (outcome.kind === 'saved')
+      store.dispatch(SetUserInformation(savedUser(store.getState().user, outcome.user)));
+    if (!shown.current) return;
+    setLoading(false);
+    if (outcome.kind === 'saved') {
+      goBack();
+      AlertApp(t('Note_6'));
+    } else if (outcome.kind === 'signedOut') LogOut();
+    else if (outcome.kind === 'alert') AlertApp(outcome.message);
+    else showFailureAlert();
+  }, []);
+
+  const update = () => {
+    if (busy.current) return;
+    setLoading(true);
+    const check = checkOrderFields(fields, states);
+    if (check.kind === 'failed') {
+      AlertApp(check.message);
+      setStates((current) => ({
+        ...current,
+        [check.field]: { ...current[check.field], error: check.message },
+      }));
+      setLoading(false);
+      return;
+    }
+    busy.current = true;
+    void sendUpdate(check.values);
+  };
+
+  return (
+    <View style={styles.screen} testID="Profile">
+      <InnerHeader title={t('orderInfo')} showBasket />
+      {fields.length === 0 ? (
+        <NotFoundView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {fields.map((field, position) =>
+            fieldGenerator({ ...fieldSpec(field, position, information, opened.user), thisClass: form }),
+          )}
+          <ButtonRender caption={t('Update')} loading={loading} onPress={update} testID="Profile.update" />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 20 },
+});

@@ -1,0 +1,205 @@
+/** The order information form: its fields from the shop's checkout field list, its checks and its post. */
+import type { FieldState } from '@/account/form';
+import { validateEmail } from '@/catalogue/comments/validateEmail';
+import type { FormField, Reply } from '@/core/api';
+import { isPlainRecord, type InformationState, type ServerRecord, type UserState } from '@/core/store';
+import { t } from '@/core/strings';
+import { decodeKeys, statesUrl, textOf, uriEncode, type FieldSpec } from '@/purchase/fields';
+
+/** A billing field as the shop describes it. */
+export type OrderField = {
+  name: string;
+  label: string;
+  /** Absent in the description means "text". */
+  type: string;
+  placeholder: string;
+  options: unknown;
+  required: boolean;
+  /** Check names: "email", "number", "postcode", "phone" are applied. */
+  validate: string[];
+};
+
+/** Fields of the group that the form never shows. */
+const LEFT_OUT: readonly string[] = ['account_password', 'order_comments'];
+
+/** A switch as a PHP shop may send it: true, "true", or a number (or text holding one) other than 0. */
+function isOn(value: unknown): boolean {
+  if (value === true || value === 'true') return true;
+  const text = textOf(value);
+  if (text === null || text.trim() === '') return false;
+  const number = Number(text);
+  return Number.isFinite(number) && number !== 0;
+}
+
+/** A list of check names; a keyed record counts by its values, a lone text as one name. */
+function checkNames(value: unknown): string[] {
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  const items = Array.isArray(value) ? value : isPlainRecord(value) ? Object.values(value) : [];
+  return items.flatMap((item) => (typeof item === 'string' ? [item] : []));
+}
+
+/** The billing group of `setting.orderFields` in map order; entries that are not records are skipped. */
+export function orderFields(information: InformationState): OrderField[] {
+  const groups = information.setting?.orderFields;
+  const billing = isPlainRecord(groups) ? groups.billing : undefined;
+  if (!isPlainRecord(billing)) return [];
+  return Object.entries(billing).flatMap(([name, description]): OrderField[] => {
+    if (LEFT_OUT.includes(name) || !isPlainRecord(description)) return [];
+    return [
+      {
+        name,
+        label: textOf(description.label) ?? '',
+        type: textOf(description.type) ?? 'text',
+        placeholder: textOf(description.placeholder) ?? '',
+        options: description.options,
+        required: isOn(description.required),
+        validate: checkNames(description.validate),
+      },
+    ];
+  });
+}
+
+/** The user's stored billing record; the empty record may come as []. */
+export function billingOf(user: UserState): ServerRecord {
+  const profile = isPlainRecord(user.user) ? user.user : {};
+  return isPlainRecord(profile.billing) ? profile.billing : {};
+}
+
+/** The stored billing value of a field, '' when there is none. */
+export function storedValue(user: UserState, name: string): string {
+  return textOf(billingOf(user)[name]) ?? '';
+}
+
+/** Each field starts with the user's stored billing value and no error. */
+export function initialStates(fields: OrderField[], user: UserState): Record<string, FieldState> {
+  return Object.fromEntries(
+    fields.map((field) => [field.name, { value: storedValue(user, field.name), error: '' }]),
+  );
+}
+
+/** The description `fieldGenerator` draws: choices from the field itself or the information record. */
+export function fieldSpec(
+  field: OrderField,
+  position: number,
+  information: InformationState,
+  user: UserState,
+): FieldSpec {
+  const base: FieldSpec = {
+    label: field.label,
+    name: field.name,
+    type: field.type,
+    placeholder: field.placeholder,
+    key: position,
+    value: storedValue(user, field.name),
+  };
+  switch (field.type) {
+    case 'select':
+      return { ...base, options: decodeKeys(field.options) };
+    case 'state':
+      return { ...base, options: information.state };
+    case 'country':
+      return { ...base, options: information.country, url: statesUrl(), nextDataName: 'state' };
+    default:
+      // Radio fields are typed: the form hands no choices on.
+      return { ...base, url: '', nextDataName: '' };
+  }
+}
+
+/**
+ * The field states with the picked values laid over them. A new country empties the state fields, whose
+ * choices belong to the country before (unless a state was picked in the same hand-over).
+ */
+export function withPicks(
+  fields: OrderField[],
+  states: Record<string, FieldState>,
+  picks: Record<string, string>,
+): Record<string, FieldState> {
+  const next = { ...states };
+  let countryChanged = false;
+  for (const field of fields) {
+    if (!(field.name in picks)) continue;
+    if (field.type === 'country' && picks[field.name] !== states[field.name]?.value) countryChanged = true;
+    next[field.name] = { value: picks[field.name], error: '' };
+  }
+  if (countryChanged)
+    for (const field of fields)
+      if (field.type === 'state' && !(field.name in picks)) next[field.name] = { value: '', error: '' };
+  return next;
+}
+
+/** The first "%" of a message replaced by the label (taken literally). */
+function withLabel(message: string, label: string): string {
+  return message.replace('%', () => label);
+}
+
+/**
+ * True when the text begins with a whole number: optional blanks, an optional sign, a digit. Persian and
+ * Arabic-Indic digits count, as a Persian keyboard types them.
+ */
+export function beginsWithNumber(value: string): boolean {
+  return /^\s*[+-]?[0-9۰-۹٠-٩]/.test(value);
+}
+
+const NUMBER_CHECKS: readonly string[] = ['number', 'postcode', 'phone'];
+
+/** The message of the first check the field fails, or null. */
+function fieldFailure(field: OrderField, value: string): string | null {
+  if (field.required && value === '') return withLabel(t('Req'), field.label);
+  if (value === '') return null;
+  if (field.validate.includes('email') && !validateEmail(value))
+    return withLabel(t('email_invalid'), field.label);
+  if (field.validate.some((name) => NUMBER_CHECKS.includes(name)) && !beginsWithNumber(value))
+    return withLabel(t('invalid_field_number'), field.label);
+  return null;
+}
+
+export type OrderCheck =
+  | { kind: 'failed'; field: string; message: string }
+  | { kind: 'passed'; values: [name: string, value: string][] };
+
+/** The fields in order; the first one that fails stops the checks. */
+export function checkOrderFields(fields: OrderField[], states: Record<string, FieldState>): OrderCheck {
+  const values: [string, string][] = [];
+  for (const field of fields) {
+    const value = states[field.name]?.value ?? '';
+    const message = fieldFailure(field, value);
+    if (message !== null) return { kind: 'failed', field: field.name, message };
+    values.push([field.name, value]);
+  }
+  return { kind: 'passed', values };
+}
+
+/** The save form: `data[<name encoded, lower-cased>]` per field in order, then `auth_key`. */
+export function orderUpdateForm(values: [string, string][], authKey: string): FormField[] {
+  return [
+    ...values.map(([name, value]) => ({ name: `data[${uriEncode(name).toLowerCase()}]`, value })),
+    { name: 'auth_key', value: authKey },
+  ];
+}
+
+export type SaveOutcome =
+  | { kind: 'saved'; user: ServerRecord }
+  | { kind: 'signedOut' }
+  | { kind: 'alert'; message: string }
+  /** An answer the form has no meaning for: the generic failure alert. */
+  | { kind: 'failure' };
+
+/** What the reply to the save means; statuses may come as numbers or as texts holding them. */
+export function saveOutcome(reply: Reply): SaveOutcome {
+  if (reply === false) return { kind: 'alert', message: t('Error_15') };
+  if (reply.status === 'ok')
+    return isPlainRecord(reply.user)
+      ? { kind: 'saved', user: reply.user }
+      : { kind: 'alert', message: t('Error_15') };
+  const status = Number(textOf(reply.status) ?? NaN);
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 402) return { kind: 'alert', message: t('Error_16') };
+  const msg = typeof reply.msg === 'string' ? reply.msg.trim() : '';
+  if (reply.status === 'error' && msg !== '') return { kind: 'alert', message: msg };
+  return { kind: 'failure' };
+}
+
+/** The user record after a save: its profile replaced by the one the shop sent. */
+export function savedUser(current: UserState, user: ServerRecord): UserState {
+  return { ...current, user };
+}
