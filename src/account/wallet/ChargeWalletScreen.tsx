@@ -5,6 +5,7 @@ import { ButtonRender } from '@/account/form';
 import { FormPost, LogOut, Request, reportShown } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { openScene } from '@/core/navigation';
+import { asText, recordAt } from '@/core/reader';
 import { selectAuthKey, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette } from '@/core/theme';
@@ -15,13 +16,9 @@ import { FooterTabs, InnerHeader } from '@/shell/chrome';
 
 import { addWalletUrl, chargeCheck, chargeForm, chargeOutcome, type ChargeLimits } from './walletRules';
 
-function limitsOf(information: ReturnType<typeof store.getState>['information']): ChargeLimits {
-  const shop = information.info ?? {};
-  return {
-    min: shop.wallet_min_charge,
-    max: shop.wallet_max_charge,
-    currency: typeof shop.currency === 'string' ? shop.currency : '',
-  };
+function limitsOf(information: unknown): ChargeLimits {
+  const shop = recordAt(information, 'info');
+  return { min: shop.wallet_min_charge, max: shop.wallet_max_charge, currency: asText(shop.currency) };
 }
 
 /** The top-up amount, checked against the shop's limits and registered with the server before paying. */

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LogOut, Request, reportShown, showFailureAlert } from '@/core/api';
 import { openScene } from '@/core/navigation';
+import { asText, field } from '@/core/reader';
 import { selectAuthKey, SetUserInformation, store, useAppSelector } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
@@ -46,14 +47,8 @@ function WalletButton(props: { icon: IconName; caption: StringKey; onPress(): vo
 
 /** The signed-in customer's wallet: the balance, refreshed from the server, and the ways on. */
 export function WalletScreen() {
-  const wallet = useAppSelector((state) => {
-    const user = state.user.user;
-    return user !== null && typeof user === 'object' ? (user as { wallet?: unknown }).wallet : undefined;
-  });
-  const currency = useAppSelector((state) => {
-    const value = state.information.info?.currency;
-    return typeof value === 'string' ? value : '';
-  });
+  const wallet = useAppSelector((state) => field(state.user, 'user', 'wallet'));
+  const currency = useAppSelector((state) => asText(field(state.information, 'info', 'currency')));
   const shown = useRef(true);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { ApiUrl, replyStatus, type FormField, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import { number2parsi } from '@/core/display';
-import { isPlainRecord, type ServerRecord } from '@/core/store';
+import { isRecord, type Rec } from '@/core/reader';
 import { t } from '@/core/strings';
 
 /** Persian (U+06F0…) and Arabic-Indic (U+0660…) digits, as a Persian keyboard types them. */
@@ -92,14 +92,13 @@ export function chargeForm(amount: string): FormField[] {
   return [{ name: 'woo_wallet_balance_to_add', value: amount }];
 }
 
-export type RefreshOutcome =
-  { kind: 'account'; user: ServerRecord } | { kind: 'logout' } | { kind: 'failed' };
+export type RefreshOutcome = { kind: 'account'; user: Rec } | { kind: 'logout' } | { kind: 'failed' };
 
 /** The account reply of the wallet: its `user` record, a sign-out, or a failure (an "ok" without one too). */
 export function refreshOutcome(reply: Reply): RefreshOutcome {
   const status = replyStatus(reply);
   if (status === 401) return { kind: 'logout' };
-  if (reply !== false && status === 'ok' && isPlainRecord(reply.user))
+  if (reply !== false && status === 'ok' && isRecord(reply.user))
     return { kind: 'account', user: reply.user };
   return { kind: 'failed' };
 }

@@ -1,18 +1,10 @@
 import { ApiUrl, replyStatus, type FormField, type Reply } from '@/core/api';
 import { info } from '@/core/config';
-import { isPlainRecord } from '@/core/store';
+import { asText, field, records } from '@/core/reader';
 import { t } from '@/core/strings';
 
 /** A payment gateway as the shop offers it; `icon` '' when it has none. */
 export type Gateway = { id: string; title: string; icon: string };
-
-function idText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** A PHP shop's "set": not false, 0, null, the empty text or the text "0". */
 function isSet(value: unknown): boolean {
@@ -53,17 +45,17 @@ export function gatewaysOutcome(reply: Reply): GatewaysOutcome {
   if (reply === false || status !== 'ok') return { kind: 'failed' };
   const message = isSet(reply.error) && typeof reply.error === 'string' ? reply.error.trim() : '';
   if (isSet(reply.error)) return { kind: 'gateways', gateways: [], selected: '', message, blocked: true };
-  const gateways = (Array.isArray(reply.data) ? reply.data : [])
-    .filter(isPlainRecord)
-    .map((entry) => ({ id: idText(entry.id), title: text(entry.title), icon: text(entry.icon).trim() }))
+  // A list keyed by position arrives as a record; entries that are no records are left out.
+  const gateways = records(reply.data)
+    .map((entry) => ({ id: asText(entry.id), title: asText(entry.title), icon: asText(entry.icon).trim() }))
     .filter((gateway) => gateway.id !== '');
-  return { kind: 'gateways', gateways, selected: idText(reply.selected), message, blocked: false };
+  return { kind: 'gateways', gateways, selected: asText(reply.selected), message, blocked: false };
 }
 
 /** The shop's referral mode (`setting.order.ref`) read as a whole number; 3 requires a code. */
 export function referralRequired(order: unknown, referral: string): boolean {
-  const ref = isPlainRecord(order) ? order.ref : undefined;
-  const mode = typeof ref === 'number' ? Math.trunc(ref) : Number.parseInt(text(ref), 10);
+  const ref = field(order, 'ref');
+  const mode = typeof ref === 'number' ? Math.trunc(ref) : Number.parseInt(asText(ref), 10);
   return mode === 3 && referral.trim() === '';
 }
 
