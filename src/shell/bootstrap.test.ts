@@ -180,14 +180,17 @@ describe('the bootstrap', () => {
     await bootstrapRestored(
       withOther({
         products: { products: { '12': { id: 12 }, '15': { id: 15 } } },
-        country: { list: { IR: { code: 'IR' } } },
         custom_list: { '3': { title: 'الف', position: 1, id: 'a', type: 'cat', data: [1] } },
       }),
     );
-    const { information, products } = store.getState();
+    const { products } = store.getState();
     expect(products.Products).toEqual([{ id: 12 }, { id: 15 }]);
     expect(products.Custom).toEqual([{ title: 'الف', position: 1, id: 'a', type: 'cat', data: [1] }]);
-    expect(information.country).toEqual([{ code: 'IR' }]);
+  });
+
+  it('keeps the country list a map from country code to name, as the pickers read it', async () => {
+    await bootstrapRestored(withOther({ country: { list: { IR: 'ایران', TR: 'ترکیه' } } }));
+    expect(store.getState().information.country).toEqual({ IR: 'ایران', TR: 'ترکیه' });
   });
 
   it.each([

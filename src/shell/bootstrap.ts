@@ -1,7 +1,7 @@
 import { ApiUrl, genericFailureMessage, Request, type ServerReply } from '@/core/api';
 import { info } from '@/core/config';
 import { log } from '@/log';
-import { asList, asRecord, asText, isRecord, listAt, recordAt, records, type Rec } from '@/core/reader';
+import { asList, asRecord, asText, field, isRecord, recordAt, records, type Rec } from '@/core/reader';
 import {
   selectAuthKey,
   selectSignedIn,
@@ -104,8 +104,13 @@ function storeReply(reply: Rec): 'update' | 'stored' {
   const signedIn = selectSignedIn(store.getState());
   if (signedIn && isRecord(other.cart)) dispatch(setCart({ ...other.cart }));
 
+  // The countries are a map from country code to name: its keys are the codes the pickers send.
+  const countries = field(other, 'country', 'list');
   dispatch(
-    setInformation({ ...store.getState().information, country: listAt(other, 'country', 'list') ?? [] }),
+    setInformation({
+      ...store.getState().information,
+      country: isRecord(countries) || Array.isArray(countries) ? countries : [],
+    }),
   );
 
   // A shop that sends no sort key leaves the lists sorted as they were.
