@@ -119,7 +119,9 @@ test('a shipping error from the server is shown and keeps the footer closed', as
   shop({ shipping_method: () => ({ status: 'ok', error: 'برای استان شما روش ارسالی نیست.', data: [] }) });
   renderScene(<AddressScreen />);
   await settle();
-  expect(screen.getByTestId('Address.shippingMessage')).toHaveTextContent('- برای استان شما روش ارسالی نیست.');
+  expect(screen.getByTestId('Address.shippingMessage')).toHaveTextContent(
+    '- برای استان شما روش ارسالی نیست.',
+  );
   expect(screen.getByTestId('Address.next').props.accessibilityState).toMatchObject({ disabled: true });
   expect(sent('update_shipping')).toEqual([]);
 });

@@ -39,10 +39,10 @@ function useIsShownNow(): () => boolean {
 /**
  * A check-out step that is shown while the cart cannot go to checkout opens `Cart` half a second
  * later: once per showing, so that the step's own redraws never stack further `Cart` scenes while the
- * step waits beneath it.
+ * step waits beneath it. Not `enabled` (an order placed, the step on its way out): no jump.
  */
-export function useCheckoutRuleJump(): void {
-  const open = useAppSelector((state) => isCheckoutOpen(state.cart));
+export function useCheckoutRuleJump(enabled = true): void {
+  const open = useAppSelector((state) => isCheckoutOpen(state.cart)) || !enabled;
   const shownCount = useShownCount();
   const isShownNow = useIsShownNow();
   const jumpedAt = useRef(0);

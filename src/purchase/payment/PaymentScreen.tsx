@@ -15,11 +15,11 @@ import { useBusy, usePaymentStep } from './usePaymentStep';
 
 /** The last check-out step: codes, delivery time, bill, gateway and notes, and placing the order. */
 export function PaymentScreen() {
-  const busy = useBusy();
+  const [busy, isBusy] = useBusy();
   const step = usePaymentStep(busy);
   const gift = useGiftCode(busy);
   const checkOut = useCheckOut(busy);
-  useCheckoutRuleJump();
+  useCheckoutRuleJump(!checkOut.placed);
   useEffect(() => launchImage.hide(), []);
 
   const post = () =>
@@ -61,7 +61,7 @@ export function PaymentScreen() {
             onSlot={step.TimeSelect}
           />
         ) : null}
-        <Bill busy={busy.busy} />
+        <Bill busy={isBusy} />
         <GatewaysBox
           loading={step.gatewaysLoading}
           gateways={step.gateways}
@@ -73,7 +73,7 @@ export function PaymentScreen() {
           <Text style={styles.problem} testID="Payment.gatewayMessage">{`- ${step.gatewayMessage} `}</Text>
         ) : null}
       </ScrollView>
-      <Footer busy={busy.busy} blocked={step.blocked} onPress={post} />
+      <Footer busy={isBusy} blocked={step.blocked} onPress={post} />
     </View>
   );
 }

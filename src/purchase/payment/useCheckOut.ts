@@ -31,6 +31,12 @@ export type CheckOutInput = CheckOutForm & { ref: string; refMode: RefMode };
  */
 export function useCheckOut(busy: Busy) {
   const [unsettled, setUnsettled] = useState(false);
+  // The emptied cart of a placed order must not send the step to `Cart` on its way out.
+  const [placed, setPlaced] = useState(false);
+  const done = useCallback(() => {
+    if (busy.isShown()) setPlaced(true);
+    showPlacedOrder();
+  }, [busy]);
 
   const settle = useCallback(() => {
     const run = async (): Promise<void> => {
@@ -51,11 +57,11 @@ export function useCheckOut(busy: Busy) {
       setUnsettled(false);
       busy.setBusy(false);
       if (!busy.isShown()) return;
-      if (cartCount(reply) === 0) showPlacedOrder();
+      if (cartCount(reply) === 0) done();
       else AlertApp(t('Error_15'));
     };
     return run();
-  }, [busy]);
+  }, [busy, done]);
 
   const handle = useCallback(
     async (reply: Reply, opening: Promise<boolean>) => {
@@ -80,14 +86,14 @@ export function useCheckOut(busy: Busy) {
           busy.setBusy(false);
           // The order is placed whether or not the browser took the page; the order tab offers it again.
           await opening;
-          showPlacedOrder();
+          done();
           return;
         case 'placed':
           busy.setBusy(false);
-          showPlacedOrder();
+          done();
       }
     },
-    [busy, settle],
+    [busy, settle, done],
   );
 
   /** Runs inside the footer's tap: on the web the payment window is opened before anything is awaited. */
@@ -115,5 +121,5 @@ export function useCheckOut(busy: Busy) {
     [busy, unsettled, settle, handle],
   );
 
-  return { post, unsettled };
+  return { post, unsettled, placed };
 }

@@ -15,7 +15,7 @@ function orderSettings(setting: unknown): Record<string, unknown> {
 }
 
 /** The busy mark, readable at once by the handlers of one tap (state alone lags a render behind). */
-export function useBusy(): Busy & { busy: boolean } {
+export function useBusy(): [Busy, boolean] {
   const [busy, setBusyState] = useState(false);
   const now = useRef(false);
   const shown = useRef(true);
@@ -36,7 +36,7 @@ export function useBusy(): Busy & { busy: boolean } {
     }),
     [],
   );
-  return { ...control, busy };
+  return [control, busy];
 }
 
 /** The gateways, the referral code and the delivery and order-note choices of the payment step. */
