@@ -1,6 +1,6 @@
 /** The address step's rules: the billing fields still missing, the shipping methods and their cost. */
 import { number2parsi } from '@/core/display';
-import { isPlainRecord } from '@/core/store';
+import { asText, field, isRecord, recordAt, records } from '@/core/reader';
 import { t } from '@/core/strings';
 
 import { isFlagSet } from '../cart/cartRecord';
@@ -11,17 +11,10 @@ export type MissingField = { key: string; label: string };
 /** Fields of the billing group that the step never asks for. */
 const NOT_VALIDATED = new Set(['account_password', 'order_comments']);
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The descriptions of the billing group, in the order received; none when the shop sent none. */
 function billingGroup(orderFields: unknown): [string, Record<string, unknown>][] {
-  if (!isPlainRecord(orderFields) || !isPlainRecord(orderFields.billing)) return [];
-  return Object.entries(orderFields.billing).filter((entry): entry is [string, Record<string, unknown>] =>
-    isPlainRecord(entry[1]),
+  return Object.entries(recordAt(orderFields, 'billing')).filter(
+    (entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]),
   );
 }
 
@@ -30,11 +23,10 @@ function billingGroup(orderFields: unknown): [string, Record<string, unknown>][]
  * order of the shop's field list.
  */
 export function missingFields(orderFields: unknown, billing: unknown): MissingField[] {
-  const values = isPlainRecord(billing) ? billing : {};
   return billingGroup(orderFields)
     .filter(([key, field]) => !NOT_VALIDATED.has(key) && isFlagSet(field.required))
-    .filter(([key]) => text(values[key]).trim() === '')
-    .map(([key, field]) => ({ key, label: text(field.label) || key }));
+    .filter(([key]) => asText(field(billing, key)).trim() === '')
+    .map(([key, field]) => ({ key, label: asText(field.label) || key }));
 }
 
 /** The line of a missing field: "- " + `Req` with the label in place of "%" + " ". */
@@ -46,17 +38,16 @@ export type ShippingMethod = { id: string; name: string; cost: unknown };
 
 /** The methods of a reply's `data`: a list, or a record keyed by method (an empty one comes as `[]`). */
 export function readShippingMethods(data: unknown): ShippingMethod[] {
-  const entries = Array.isArray(data) ? data : isPlainRecord(data) ? Object.values(data) : [];
-  return entries.filter(isPlainRecord).map((entry) => ({
-    id: text(entry.id),
-    name: text(entry.name),
+  return records(data).map((entry) => ({
+    id: asText(entry.id),
+    name: asText(entry.name),
     cost: entry.cost,
   }));
 }
 
 /** A method's cost: the amount in Persian digits with the currency, or `Free` when empty or 0. */
 export function shippingCost(cost: unknown, currency: string): string {
-  const shown = text(cost).trim();
+  const shown = asText(cost).trim();
   if (shown === '' || Number(shown.replace(/,/g, '')) === 0) return t('Free');
   return `${number2parsi(shown)} ${currency}`.trim();
 }
@@ -68,16 +59,15 @@ export function messageText(message: unknown): string | null {
 
 /** The shown value of an address row: the value, or " - " when it is missing. */
 export function orDash(value: unknown): string {
-  const shown = text(value).trim();
+  const shown = asText(value).trim();
   return shown === '' ? ' - ' : shown;
 }
 
 /** The state's name: from the loaded states when they are there, else the key; " - " when none. */
 export function stateName(states: unknown, billingState: unknown): string {
-  const key = text(billingState).trim();
+  const key = asText(billingState).trim();
   if (key === '') return ' - ';
-  if (isPlainRecord(states) && typeof states[key] === 'string' && states[key] !== '') return states[key];
-  return key;
+  return asText(field(states, key)) || key;
 }
 
 /** The reply to the methods request, as the step acts on it. */
@@ -88,14 +78,14 @@ export type MethodsOutcome =
   | { kind: 'failed' };
 
 export function methodsOutcome(reply: unknown): MethodsOutcome {
-  if (!isPlainRecord(reply)) return { kind: 'failed' };
+  if (!isRecord(reply)) return { kind: 'failed' };
   if (reply.status === 401) return { kind: 'signedOut' };
   if (reply.status !== 'ok') return { kind: 'failed' };
   if (isFlagSet(reply.error)) return { kind: 'blocked', message: messageText(reply.error) };
   return {
     kind: 'methods',
     methods: readShippingMethods(reply.data),
-    selected: text(reply.selected),
+    selected: asText(reply.selected),
     message: messageText(reply.error),
   };
 }

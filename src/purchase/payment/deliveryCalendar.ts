@@ -2,14 +2,12 @@
  * The delivery day: the server's first and last day, the Solar Hijri month grid the customer picks
  * from (weeks from Saturday), and the text sent with the order.
  */
-import { isPlainRecord } from '@/core/store';
+import { asRecord, asText } from '@/core/reader';
 import { solarCalendar } from '@/platform/calendar';
 import type { SolarDate } from '@/platform/calendar/types';
 
 function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return asText(value).trim();
 }
 
 function localDay(year: number, month: number, day: number): Date | null {
@@ -54,7 +52,7 @@ export type DeliverySettings = {
 
 /** `setting.delivery`: offered when `active` is 1; the time slots are one text cut at every "-". */
 export function readDelivery(delivery: unknown): DeliverySettings {
-  const d = isPlainRecord(delivery) ? delivery : {};
+  const d = asRecord(delivery);
   const slots = text(d.time);
   return {
     active: Number.parseInt(text(d.active), 10) === 1,

@@ -1,20 +1,14 @@
 /** The payment step's rules: the referral mode, the bill, the gateways and the check-out reply. */
-import { isPlainRecord } from '@/core/store';
+import { asText, isRecord, records } from '@/core/reader';
 import type { StringKey } from '@/core/strings';
 
 import { isFlagSet, isZeroAmount, readCart } from '../cart/cartRecord';
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** `setting.order.ref`: 1 referral codes off, 3 required, anything else optional. */
 export type RefMode = 'off' | 'required' | 'optional';
 
 export function refMode(ref: unknown): RefMode {
-  const n = Number.parseInt(text(ref).trim(), 10);
+  const n = Number.parseInt(asText(ref).trim(), 10);
   return n === 1 ? 'off' : n === 3 ? 'required' : 'optional';
 }
 
@@ -41,10 +35,7 @@ export type Gateway = { id: string; title: string; icon: string };
 
 /** The gateways of a reply's `data`: a list, or a record keyed by gateway. */
 export function readGateways(data: unknown): Gateway[] {
-  const entries = Array.isArray(data) ? data : isPlainRecord(data) ? Object.values(data) : [];
-  return entries
-    .filter(isPlainRecord)
-    .map((g) => ({ id: text(g.id), title: text(g.title), icon: text(g.icon) }));
+  return records(data).map((g) => ({ id: asText(g.id), title: asText(g.title), icon: asText(g.icon) }));
 }
 
 /** A message of the server to show: a non-empty text (true and false show nothing). */
@@ -54,8 +45,8 @@ export function messageText(message: unknown): string | null {
 
 /** The applied discount code kept in `information.Gift`. */
 export function readGift(gift: unknown): { cod: string; status: boolean } | null {
-  if (!isPlainRecord(gift)) return null;
-  return { cod: text(gift.cod), status: gift.status === true || isFlagSet(gift.status) };
+  if (!isRecord(gift)) return null;
+  return { cod: asText(gift.cod), status: gift.status === true || isFlagSet(gift.status) };
 }
 
 /**
@@ -71,14 +62,14 @@ export type CheckOutOutcome =
   | { kind: 'unknown' };
 
 export function checkOutOutcome(reply: unknown): CheckOutOutcome {
-  if (!isPlainRecord(reply)) return { kind: 'unknown' };
+  if (!isRecord(reply)) return { kind: 'unknown' };
   if (reply.status === 401) return { kind: 'signedOut' };
   if (reply.status !== 'ok') return { kind: 'refused' };
   if (!isFlagSet(reply.payment)) return { kind: 'placed' };
   const { data } = reply;
   if (data === null || data === undefined) return { kind: 'noAddress', code: 'P-NULL' };
   if (data === 0 || data === '0') return { kind: 'noAddress', code: 'P-0' };
-  return { kind: 'pay', address: text(data) };
+  return { kind: 'pay', address: asText(data) };
 }
 
 /** The address a reply hands to the browser, or null when there is none to open. */
