@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount, journey, text, until, type LoggedRequest } from '../harness';
+import { addToCart, demoAccount, journey, text, until, type LoggedRequest } from '../harness';
 
 const TIMEOUT = { timeout: 180_000 };
 
@@ -176,4 +176,70 @@ test(
       const after = log.slice(log.indexOf(checkOuts[0]) + 1).map((entry) => entry.action);
       assert.ok(after.includes('get_cart'), 'the cart was read to learn the outcome');
     }),
+);
+
+/** The seeded mobile account: its billing address lacks the province and the city (devshop README). */
+const mobile = { username: '09121234567', password: 'mobile1234' };
+
+test(
+  'missing billing fields block the address step until they are completed in the order form',
+  TIMEOUT,
+  () =>
+    journey(
+      'checkout-missing-fields',
+      {
+        signIn: mobile,
+        beforeOpen: async (_page, { shop, account }) => {
+          assert.ok(account);
+          const response = await fetch(`${shop.apiBase}?products&page=1&auth_key=`);
+          const reply = (await response.json()) as { products?: Record<string, unknown>[] };
+          const simple = (reply.products ?? []).find(
+            (product) => product.type === 'simple' && product.stock_status !== 'outofstock',
+          );
+          assert.ok(simple);
+          assert.equal((await addToCart(shop, account.authKey, String(simple.id))).status, 'ok');
+        },
+      },
+      async ({ page, waitForScene }) => {
+        await waitForScene('home');
+        await visible(page, 'home').getByTestId('FooterTabs.cart').click();
+        await waitForScene('Cart');
+        await visible(page, 'Cart').getByTestId('Cart.checkout').click();
+        await waitForScene('Address');
+        const address = visible(page, 'Address');
+        await address.getByTestId('Address.missing.billing_city').waitFor();
+        assert.equal(await address.getByTestId('Address.shipping').count(), 0);
+        assert.equal(await address.getByTestId('Address.next').getAttribute('aria-disabled'), 'true');
+
+        await address.getByTestId('Address.card').click();
+        await waitForScene('Profile');
+        const form = visible(page, 'Profile');
+        await form.getByTestId('field.billing_state.choice').waitFor();
+        await form.getByTestId('field.billing_state.choice').click();
+        await page.getByTestId('DropdownDynamic.row.THR').click();
+        await page.getByTestId('DropdownDynamic').waitFor({ state: 'detached' });
+        for (const [name, value] of [
+          ['billing_first_name', 'مینا'],
+          ['billing_last_name', 'احمدی'],
+          ['billing_city', 'تهران'],
+          ['billing_address_1', 'خیابان آزادی، پلاک ۳'],
+          ['billing_postcode', '1234567890'],
+        ]) {
+          await form.getByTestId(`field.${name}.label`).click();
+          await form.getByTestId(`field.${name}`).fill(value);
+          await form.getByTestId(`field.${name}`).blur();
+        }
+        await form.getByTestId('Profile.update').click();
+        await page.getByTestId('Alert.message').getByText(text('Note_6')).waitFor();
+        await page.getByTestId(`Alert.${text('Ok')}`).click();
+
+        await waitForScene('Address');
+        await address.getByTestId('Address.shipping').waitFor();
+        assert.equal(await address.locator('[data-testid^="Address.missing."]').count(), 0);
+        await until(
+          async () => (await address.getByTestId('Address.next').getAttribute('aria-disabled')) !== 'true',
+          'the way on to Payment',
+        );
+      },
+    ),
 );
