@@ -241,6 +241,19 @@ export function goBackTo(scene: SceneKey): void {
   });
 }
 
+/**
+ * Closes the top `count` scenes of the drawer stack (never `home` below them), as a finished sign-up
+ * leaves its own scenes and the sign-in that led to them.
+ */
+export function goBackSteps(count: number): void {
+  whenReady(`go back ${count} steps`, () => {
+    const { stack } = tree();
+    if (!stack) return;
+    const steps = Math.min(Math.max(0, Math.floor(count)), stack.routes.length - 1);
+    if (steps > 0) navigationRef.dispatch({ ...StackActions.pop(steps), target: stack.key });
+  });
+}
+
 /** Slides the side panel in over the current scene. */
 export function openDrawer(): void {
   whenReady('open the drawer', () => {

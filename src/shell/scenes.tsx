@@ -77,11 +77,17 @@ export const drawerStackScenes = guarded(
     },
     category: { screen: lazyScene(() => import('@/catalogue/category/CategoryScreen'), 'CategoryScreen') },
     login: { screen: lazyScene(() => import('@/account/login/LoginScreen'), 'LoginScreen') },
-    register: { screen: placeholder('register', { title: 'RegisterNew' }) },
-    MobileRegister: { screen: placeholder('MobileRegister', { title: 'RegisterNew' }) },
-    MobileRegister2: { screen: placeholder('MobileRegister2', { title: 'RegisterNew' }) },
-    SetNewPassword: { screen: placeholder('SetNewPassword', { title: 'SetNewPassword' }) },
-    forget: { screen: placeholder('forget', { title: 'RecoveryPassword' }) },
+    register: { screen: lazyScene(() => import('@/account/register/RegisterScreen'), 'RegisterScreen') },
+    MobileRegister: {
+      screen: lazyScene(() => import('@/account/mobile/MobileRegisterScreen'), 'MobileRegisterScreen'),
+    },
+    MobileRegister2: {
+      screen: lazyScene(() => import('@/account/mobile/MobileRegister2Screen'), 'MobileRegister2Screen'),
+    },
+    SetNewPassword: {
+      screen: lazyScene(() => import('@/account/recovery/SetNewPasswordScreen'), 'SetNewPasswordScreen'),
+    },
+    forget: { screen: lazyScene(() => import('@/account/recovery/ForgetScreen'), 'ForgetScreen') },
     panel: {
       path: 'panel/:ActivationTab',
       screen: lazyScene(() => import('@/account/panel/PanelScreen'), 'PanelScreen'),

@@ -16,6 +16,8 @@ export type IconRowProps = {
   /** Base of the test ids: `<testID>` (input) and `<testID>.error`. */
   testID: string;
   inputRef?: Ref<TextInput>;
+  /** The row shows its error state only; a line shared with other rows says the error (two passwords). */
+  hideErrorLine?: boolean;
   /** Passed on to the input: keyboard kind, masking, return key, capitals, autofill. */
   input?: Pick<
     TextInputProps,
@@ -31,7 +33,16 @@ export type IconRowProps = {
 };
 
 /** A field drawn as one line: leading icon, single-line input, and the error mark while it has an error. */
-export function IconRow({ icon, field, placeholder, onChangeText, testID, inputRef, input }: IconRowProps) {
+export function IconRow({
+  icon,
+  field,
+  placeholder,
+  onChangeText,
+  testID,
+  inputRef,
+  hideErrorLine = false,
+  input,
+}: IconRowProps) {
   const failed = field.error !== '';
   return (
     <View style={styles.block}>
@@ -51,7 +62,7 @@ export function IconRow({ icon, field, placeholder, onChangeText, testID, inputR
         />
         {failed ? <Icon name="errorMark" color={palette.danger} testID={`${testID}.errorMark`} /> : null}
       </View>
-      <ErrorLine error={field.error} testID={`${testID}.error`} />
+      {hideErrorLine ? null : <ErrorLine error={field.error} testID={`${testID}.error`} />}
     </View>
   );
 }

@@ -72,10 +72,15 @@ function isSet(value: unknown): boolean {
   );
 }
 
+/** Whether the shop registers customers (and recovers passwords) by mobile number with an SMS code. */
+export function mobileRegisterOn(information: InformationState): boolean {
+  const main = information.setting?.main as { mobile_register?: unknown } | undefined;
+  return isSet(main?.mobile_register);
+}
+
 /** Where `RegisterNew` leads: registration by mobile number when the shop has it, else by user name. */
 export function registerScene(information: InformationState): 'MobileRegister' | 'register' {
-  const main = information.setting?.main as { mobile_register?: unknown } | undefined;
-  return isSet(main?.mobile_register) ? 'MobileRegister' : 'register';
+  return mobileRegisterOn(information) ? 'MobileRegister' : 'register';
 }
 
 /** The picture at the top of the form when it opens: the shop logo. */

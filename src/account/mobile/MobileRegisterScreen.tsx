@@ -1,0 +1,78 @@
+import { useCallback, useState } from 'react';
+
+import { ButtonRender, IconRow, useFormFields } from '@/account/form';
+import { shopLogo } from '@/account/login/loginRules';
+import { FormScene, OutlineButton } from '@/account/signup/FormScene';
+import { useFormScreen } from '@/account/signup/useFormScreen';
+import { ApiUrl, FormPost, Request } from '@/core/api';
+import { info } from '@/core/config';
+import { AlertApp } from '@/core/display';
+import { goBack, openScene } from '@/core/navigation';
+import { store } from '@/core/store';
+import { t } from '@/core/strings';
+
+import { mobileChecks, mobileRegisterForm, mobileRegisterOutcome } from './mobileRules';
+
+const FIELDS = ['mobile'] as const;
+
+/**
+ * Registration by mobile number, first step: the number, and the shop texts a code to it. The scene stays
+ * under the code step with its number, ready for a new SMS.
+ */
+export function MobileRegisterScreen() {
+  const form = useFormFields(FIELDS);
+  const { fields, change } = form;
+  const screen = useFormScreen('Register');
+  const [avatar] = useState(() => shopLogo(store.getState().information));
+
+  const send = useCallback(
+    async (mobile: string) => {
+      const reply = await Request(
+        ApiUrl(info.KeyRegisterMobile),
+        'POST',
+        FormPost(mobileRegisterForm(mobile, store.getState().important.NotificationID)),
+      );
+      screen.end();
+      if (!screen.shown.current) return;
+      const outcome = mobileRegisterOutcome(reply);
+      if (outcome.kind === 'alert') AlertApp(outcome.message);
+      else openScene('MobileRegister2', { username: outcome.mobile });
+    },
+    [screen],
+  );
+
+  const register = useCallback(() => {
+    if (!screen.start()) return;
+    const mobile = fields.mobile.value;
+    if (!form.passes(mobileChecks(mobile))) {
+      screen.end();
+      return;
+    }
+    void send(mobile);
+  }, [fields, form, screen, send]);
+
+  return (
+    <FormScene scene="MobileRegister" title={t('RegisterNew')} avatar={avatar}>
+      <IconRow
+        icon="phone"
+        field={fields.mobile}
+        placeholder={t('MobileNumber')}
+        onChangeText={(value) => change('mobile', value)}
+        testID="MobileRegister.mobile"
+        input={{
+          keyboardType: 'phone-pad',
+          returnKeyType: 'done',
+          autoComplete: 'tel',
+          onSubmitEditing: register,
+        }}
+      />
+      <ButtonRender
+        caption={t('SendSms')}
+        loading={screen.loading}
+        onPress={register}
+        testID="MobileRegister.submit"
+      />
+      <OutlineButton caption={t('Login')} onPress={goBack} testID="MobileRegister.login" />
+    </FormScene>
+  );
+}
