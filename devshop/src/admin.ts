@@ -105,6 +105,16 @@ export function registerAdmin(app: FastifyInstance, deps: AdminDeps): void {
     return { sent: ctx.sms.all() };
   });
 
+  app.get<{ Querystring: { to?: string } }>('/__admin/mail', async (request) => {
+    const ctx = deps.context(request);
+    if (request.query.to) {
+      const last = ctx.mail.lastFor(request.query.to);
+      if (!last) throw new Refusal(404, 'no mail was sent to that address');
+      return { to: request.query.to, ...last };
+    }
+    return { sent: ctx.mail.all() };
+  });
+
   app.post('/__admin/sessions/expire', async (request) => {
     const body = request.body === undefined || request.body === null ? {} : bodyRecord(request.body);
     const ctx = deps.context(request);

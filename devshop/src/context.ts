@@ -25,6 +25,30 @@ export class SmsOutbox {
   }
 }
 
+/** Mails "sent" by the shop (password recovery): printed in the server's log and kept for the admin endpoint. */
+export class MailOutbox {
+  private readonly last = new Map<string, { subject: string; link: string; at: number }>();
+
+  constructor(private readonly quiet: boolean) {}
+
+  send(to: string, subject: string, link: string): void {
+    this.last.set(to.toLowerCase(), { subject, link, at: Date.now() });
+    if (!this.quiet) console.log(`[devshop] mail to ${to} (${subject}): ${link}`);
+  }
+
+  lastFor(to: string) {
+    return this.last.get(to.toLowerCase());
+  }
+
+  all() {
+    return [...this.last.entries()].map(([to, v]) => ({ to, ...v }));
+  }
+
+  clear(): void {
+    this.last.clear();
+  }
+}
+
 /** What every action handler works with. */
 export type Ctx = {
   db: Db;
@@ -35,6 +59,7 @@ export type Ctx = {
   /** The data folder: attachments are kept under its "uploads" folder. */
   dataDir: string;
   sms: SmsOutbox;
+  mail: MailOutbox;
   log(message: string): void;
 };
 

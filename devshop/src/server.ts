@@ -9,7 +9,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerAdmin } from './admin';
 import { API_ROUTE, apiKeyOf, handleApi } from './api';
-import { SmsOutbox, type Ctx } from './context';
+import { MailOutbox, SmsOutbox, type Ctx } from './context';
 import { openDatabase, reseed, type Db } from './db';
 import { Faults, parseFaultSetting } from './faults';
 import { registerFiles } from './files';
@@ -17,6 +17,7 @@ import { FORM_LIMITS } from './http/input';
 import { Refusal } from './http/refusal';
 import { ART_VERSION, PictureCache, PICTURE_SIZES } from './images/art';
 import { registerPaymentPage } from './pay';
+import { registerResetPage } from './reset';
 import { PushRelay, registerRelay } from './relay';
 import { RequestLog } from './requestLog';
 import { registerWebBuild } from './static';
@@ -84,6 +85,7 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
   const faults = new Faults(parseFaultSetting(options.faults ?? env.DEVSHOP_FAULTS ?? ''));
   const requestLog = new RequestLog(path.join(dataDir, 'requests.jsonl'));
   const sms = new SmsOutbox(quiet);
+  const mail = new MailOutbox(quiet);
   // Pictures depend on nothing but their names, so all devshops on the machine share them.
   const pictures = new PictureCache(
     env.DEVSHOP_PICTURES ?? path.join(os.tmpdir(), `devshop-pictures-${ART_VERSION}`),
@@ -114,6 +116,7 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
     now: Date.now(),
     dataDir,
     sms,
+    mail,
     log: say,
   });
 
@@ -165,6 +168,7 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
   });
 
   registerPaymentPage(app, context);
+  registerResetPage(app, context);
   registerFiles(app, context);
   const relay = new PushRelay(db);
   registerRelay(app, relay);
@@ -181,6 +185,7 @@ export async function startDevshop(options: DevshopOptions): Promise<Devshop> {
       settings.restore();
       faults.clear();
       sms.clear();
+      mail.clear();
       say('the demo shop was reset');
     },
   });

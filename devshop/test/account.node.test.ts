@@ -190,6 +190,39 @@ describe('account actions', () => {
       await shop.admin('POST', '/__admin/settings', { devshop: { mail: 'ok' } });
     });
 
+    it('mails a one-time link that sets a new password', async () => {
+      const name = 'mailreset';
+      await shop.post(
+        'vorana_register',
+        [],
+        [
+          ['username', `${name}@marvessa.example`],
+          ['password', 'first1234'],
+          ['notification_id', ''],
+        ],
+      );
+      expect((await forget(`${name}@marvessa.example`)).status).toBe('ok');
+      const mail = await shop.admin('GET', `/__admin/mail?to=${name}@marvessa.example`);
+      const link = String(mail.link);
+      expect(link).toMatch(/\/__reset\/[0-9a-f]{64}$/);
+      const page = await fetch(link);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('id="password"');
+      const set = (body: string) =>
+        fetch(link, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+          body,
+        });
+      expect((await set('password=ab&repeat=ab')).status).toBe(400);
+      expect((await set('password=second1234&repeat=other1234')).status).toBe(400);
+      expect((await set('password=second1234&repeat=second1234')).status).toBe(200);
+      expect((await login(`${name}@marvessa.example`, 'second1234')).status).toBe('ok');
+      expect((await login(`${name}@marvessa.example`, 'first1234')).status).toBe(302);
+      expect((await set('password=third1234&repeat=third1234')).status).toBe(404);
+      expect((await fetch(link)).status).toBe(404);
+    });
+
     it('sends a new password by SMS that signs in and replaces the old one', async () => {
       expect((await shop.post('vorana_forget_mobile', [], [['mobile', '09129999999']])).status).toBe(402);
       const sent = await shop.post('vorana_forget_mobile', [], [['mobile', '09121234567']]);

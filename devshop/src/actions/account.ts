@@ -1,6 +1,7 @@
 import type { Ctx } from '../context';
 import type { Input } from '../http/input';
 import { createSession, digest, hashPassword, randomDigits, sameDigest, verifyPassword } from '../shop/auth';
+import { sendResetLink } from '../shop/resetLinks';
 import { userCart } from '../shop/cart';
 import { emailTaken, findByLogin, loadUser, userProfile, type UserRow } from '../shop/users';
 import type { Handler, Reply } from './types';
@@ -167,7 +168,7 @@ export const forget: Handler = (input, ctx) => {
   if (user.email === '') return { status: 406, msg: 'برای این حساب ایمیلی ثبت نشده است.' };
   if (ctx.settings.text('devshop.mail', 'ok') === 'fail')
     return { status: 408, msg: 'ارسال ایمیل با خطا روبرو شد.' };
-  ctx.log(`mail to ${user.email}: password recovery for "${user.username}" (not sent: this is the devshop)`);
+  sendResetLink(ctx, user);
   return { status: 'ok', msg: 'ایمیل بازیابی کلمه عبور ارسال شد.' };
 };
 

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; an older database file is reseeded. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -39,6 +39,12 @@ CREATE TABLE sessions (
   key_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL,
   created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE reset_links (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
 

@@ -1,5 +1,5 @@
 import type { Ctx } from '../context';
-import { SmsOutbox } from '../context';
+import { MailOutbox, SmsOutbox } from '../context';
 import type { Db } from '../db';
 import type { Settings } from '../settings';
 import { seedAccounts, seedComments, seedCoupons, seedSellers } from './accounts';
@@ -26,6 +26,7 @@ export function seedShop(db: Db, options: SeedOptions): void {
     now,
     dataDir: '',
     sms: new SmsOutbox(true),
+    mail: new MailOutbox(true),
     log: () => {},
   };
   const random = new Random(1403);
