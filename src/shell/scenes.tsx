@@ -4,7 +4,6 @@ import { HomeScreen } from '@/home/HomeScreen';
 
 import { lazyScene } from './navigation/lazyScene';
 import { guardScene, type SceneChrome } from './navigation/SceneBoundary';
-import { placeholder } from './Placeholder';
 import { First } from './scenes/First';
 import { Offline } from './scenes/Offline';
 import { Splash } from './scenes/Splash';
