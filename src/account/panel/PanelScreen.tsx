@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OrderHistoryList } from '@/account/orders/OrderHistoryList';
+import { ProfileForm } from '@/account/profile/ProfileForm';
 import { reportShown } from '@/core/api';
 import { NotificationList } from '@/home/notifications';
 import { t, type StringKey } from '@/core/strings';
@@ -45,7 +46,7 @@ export function PanelScreen({ route }: Props) {
         <OrderHistoryList visible={tab === 'order'} />
       </View>
       <View style={body('profile')} testID="panel.body.profile">
-        <TabPlaceholder caption="Profile" testID="panel.profile" />
+        <ProfileForm visible={tab === 'profile'} />
       </View>
       <View style={body('notifications')} testID="panel.body.notifications">
         <NotificationList style={styles.list} />
