@@ -119,6 +119,7 @@ beforeEach(() => {
   answer = () => ({ status: 'ok', user: SAVED });
   serve({
     history_order: () => historyPage([]),
+    notifications: () => ({ status: 'ok', notification: [], current: 1, TotalPages: 1 }),
     billing_state: (parameters) => ({
       status: 'ok',
       list: STATES[parameters.replace('&country=', '')] ?? [],
