@@ -5,7 +5,7 @@
  * drives it through `usePagedList` and draws its state with `PagedListView`.
  */
 import type { Reply, ServerReply } from '@/core/api';
-import { asList } from '@/core/reader';
+import { asList, asWholeNumber } from '@/core/reader';
 
 export type PagedListState<T> = {
   /** Items loaded so far, page after page; null: the server has no items at all. */
@@ -78,11 +78,6 @@ export function endInView(contentHeight: number, viewHeight: number, offset = 0)
 /** The items of a reply's list field: a list, or a record keyed by id; undefined when there is none. */
 export function pageItems<T>(reply: ServerReply, listField: string): T[] | undefined {
   return asList(reply[listField]) as T[] | undefined;
-}
-
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseInt(String(value), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : NaN;
 }
 
 export function hasMorePages(state: PagedListState<unknown>): boolean {
@@ -257,8 +252,8 @@ export class PagedList<T> {
       return;
     }
     const requested = mode === 'loadMore' ? this.state.page + 1 : 1;
-    const current = wholeNumber(reply.current);
-    const total = wholeNumber(reply.TotalPages);
+    const current = asWholeNumber(reply.current);
+    const total = asWholeNumber(reply.TotalPages);
     this.setState({
       refreshing: false,
       page: Number.isNaN(current) ? requested : current,
