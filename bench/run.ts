@@ -5,6 +5,7 @@
  *     with the CPU slowed four times; beside it the same for a floor page served by the same devshop
  *     (fetch "info", write the app name). Medians of several cold runs, and their ratio.
  *  3. The catalogue's figures: archive scrolling and cold-start requests (bench/catalogue.ts).
+ *  4. The requests of one check-out beside the least it needs (bench/checkoutRequests.ts).
  */
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { startDevshop } from '../devshop/src/server';
 
 import { catalogueFigures } from './catalogue';
+import { checkoutFigures } from './checkoutRequests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { chromiumPath, chromiumArgs } = require('../scripts/chromium') as {
@@ -183,4 +185,5 @@ main()
     // A benchmark reports; it never fails the build.
     console.error('benchmark could not run:', error);
   })
-  .then(() => catalogueFigures(distDir));
+  .then(() => catalogueFigures(distDir))
+  .then(() => checkoutFigures({ distDir }));

@@ -104,8 +104,8 @@ export const drawerStackScenes = guarded(
       screen: lazyScene(() => import('@/content/browser/BrowserScreen'), 'BrowserScreen'),
     },
     Cart: { screen: lazyScene(() => import('@/purchase/cart/CartScreen'), 'CartScreen') },
-    Address: { screen: placeholder('Address', { title: 'Address' }) },
-    Payment: { screen: placeholder('Payment', { title: 'Payment' }) },
+    Address: { screen: lazyScene(() => import('@/purchase/address/AddressScreen'), 'AddressScreen') },
+    Payment: { screen: lazyScene(() => import('@/purchase/payment/PaymentScreen'), 'PaymentScreen') },
     Profile: { screen: lazyScene(() => import('@/purchase/profile/ProfileScreen'), 'ProfileScreen') },
     About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
     notification: {

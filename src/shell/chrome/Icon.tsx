@@ -21,6 +21,7 @@ const glyphs = {
   singleColumn: 'reorder-four-outline',
   // In the right-to-left layout "back" points to the right, the reading direction's start.
   back: 'arrow-forward',
+  forward: 'arrow-back',
   cart: 'cart-outline',
   warning: 'warning-outline',
   wifi: 'wifi',
@@ -29,6 +30,9 @@ const glyphs = {
   phone: 'call-outline',
   pin: 'location-outline',
   close: 'close',
+  radioOn: 'radio-button-on',
+  radioOff: 'radio-button-off',
+  edit: 'create-outline',
   errorMark: 'close-circle-outline',
   Facebook: 'logo-facebook',
   YouTube: 'logo-youtube',

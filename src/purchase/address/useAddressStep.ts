@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { dispatchReply, LogOut, Request, showFailureAlert } from '@/core/api';
+import {
+  isPlainRecord,
+  selectAuthKey,
+  setCart,
+  setInformation,
+  store,
+  useAppSelector,
+  type CartState,
+} from '@/core/store';
+import { t } from '@/core/strings';
+import { alerts } from '@/platform/alert';
+
+import { checkOnline } from '../cart/checkoutSteps';
+import { shippingMethodsUrl, statesUrl, updateShippingUrl } from './addressCalls';
+import { methodsOutcome, missingFields, type ShippingMethod } from './addressRules';
+
+const FOLLOW_UP_MS = 500;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function billingOf(user: unknown): Record<string, unknown> {
+  return isPlainRecord(user) && isPlainRecord(user.billing) ? user.billing : {};
+}
+
+function shippingCountry(user: unknown): string {
+  return text(isPlainRecord(user) && isPlainRecord(user.shipping) ? user.shipping.shipping_country : '');
+}
+
+function storeInformationField(field: string, value: unknown): void {
+  store.dispatch(setInformation({ ...store.getState().information, [field]: value }));
+}
+
+export type AddressStep = {
+  statesLoading: boolean;
+  methods: ShippingMethod[];
+  methodsLoading: boolean;
+  chosenId: string;
+  /** True before the first reply; then the server's message text, or null. */
+  shippingMessage: true | string | null;
+  missing: ReturnType<typeof missingFields>;
+  blocked: boolean;
+  shippingSelect(id: string): void;
+};
+
+/**
+ * The address step: the states of the shipping country, the shipping methods (loaded again after
+ * a change of the billing state) and the choice of one, and the fields that block the way on.
+ */
+export function useAddressStep(): AddressStep {
+  const user = useAppSelector((s) => s.user.user);
+  const orderFields = useAppSelector((s) => s.information.setting?.orderFields);
+  const billing = billingOf(user);
+  const billingState = text(billing.billing_state);
+  const missing = missingFields(orderFields, billing);
+
+  const [statesLoading, setStatesLoading] = useState(
+    () => shippingCountry(store.getState().user.user) !== '',
+  );
+  const [methods, setMethods] = useState<ShippingMethod[]>([]);
+  const [methodsLoading, setMethodsLoading] = useState(true);
+  const [chosenId, setChosenId] = useState('');
+  const [shippingMessage, setShippingMessage] = useState<true | string | null>(true);
+  // The last load was refused (a shipping error) or failed: the way on stays closed until one succeeds.
+  const [loadBlocked, setLoadBlocked] = useState(true);
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  // Armed when the step opens and after each load with methods; a billing change fires it once.
+  const reloadArmed = useRef(true);
+
+  const shown = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (shown.current) step();
+    }, FOLLOW_UP_MS);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      shown.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const signOut = useCallback(() => {
+    LogOut(() => {
+      if (shown.current) setMethodsLoading(false);
+    });
+  }, []);
+
+  const shippingSelect = useCallback(
+    (chosen: string) => {
+      const select = (id: string) => {
+        setChosenId(id);
+        setMethodsLoading(true);
+        later(async () => {
+          storeInformationField('shipping_select', id);
+          const reply = await Request(updateShippingUrl(selectAuthKey(store.getState()), id), 'GET');
+          const done = () => {
+            if (shown.current) setMethodsLoading(false);
+          };
+          dispatchReply(reply, {
+            ok: (cart) => {
+              store.dispatch(setCart(cart as CartState));
+              done();
+            },
+            401: signOut,
+            failed: () => {
+              done();
+              if (!shown.current) return;
+              alerts.show({
+                title: '',
+                message: `${t('Error')} : ${t('Error_1')}`,
+                buttons: [{ text: t('TryAgain'), testID: 'TryAgain', onPress: () => select(id) }],
+              });
+            },
+            // A refused choice: the cart keeps the method the server holds; the list is usable again.
+            error: () => {
+              done();
+              if (shown.current) showFailureAlert();
+            },
+            other: () => {
+              done();
+              if (shown.current) showFailureAlert();
+            },
+          });
+        });
+      };
+      select(chosen);
+    },
+    [later, signOut],
+  );
+
+  const StartGetShipping = useCallback(() => {
+    const run = async (): Promise<void> => {
+      if (!(await checkOnline(() => void run()))) return;
+      if (!shown.current) return;
+      setMethods([]);
+      setMethodsLoading(true);
+      const reply = await Request(shippingMethodsUrl(selectAuthKey(store.getState())), 'GET');
+      if (!shown.current) return;
+      const current = text(billingOf(store.getState().user.user).billing_state);
+      const outcome = methodsOutcome(reply);
+      switch (outcome.kind) {
+        case 'blocked':
+          setMethods([]);
+          setMethodsLoading(false);
+          setLoadBlocked(true);
+          setShippingMessage(outcome.message);
+          setLoadedFor(current);
+          return;
+        case 'methods':
+          setMethods(outcome.methods);
+          setMethodsLoading(false);
+          setLoadBlocked(false);
+          setChosenId(outcome.selected);
+          setShippingMessage(outcome.message);
+          setLoadedFor(current);
+          // The server's choice goes back at once, so the cart carries its shipping before any tap.
+          if (outcome.selected !== '') shippingSelect(outcome.selected);
+          storeInformationField('shipping_select', outcome.selected);
+          reloadArmed.current = true;
+          return;
+        case 'signedOut':
+          signOut();
+          return;
+        default:
+          setMethodsLoading(false);
+          setLoadBlocked(true);
+          showFailureAlert(() => void run());
+      }
+    };
+    return run();
+  }, [shippingSelect, signOut]);
+
+  // requestStats: the states of the shipping country first, then the methods.
+  useEffect(() => {
+    const country = shippingCountry(store.getState().user.user);
+    if (country === '') {
+      void StartGetShipping();
+      return;
+    }
+    void (async () => {
+      const reply = await Request(statesUrl(country), 'GET');
+      if (reply !== false && 'list' in reply) storeInformationField('state', reply.list);
+      if (!shown.current) return;
+      setStatesLoading(false);
+      void StartGetShipping();
+    })();
+    // Once, when the step opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The billing state changed (in `Profile`) since the methods were loaded: they are loaded again.
+  useEffect(() => {
+    if (methodsLoading || !reloadArmed.current || loadedFor === null || billingState === loadedFor) return;
+    reloadArmed.current = false;
+    later(() => {
+      setMethodsLoading(true);
+      void StartGetShipping();
+    });
+  }, [billingState, loadedFor, methodsLoading, later, StartGetShipping]);
+
+  return {
+    statesLoading,
+    methods,
+    methodsLoading,
+    chosenId,
+    shippingMessage,
+    missing,
+    blocked: missing.length > 0 || loadBlocked,
+    shippingSelect,
+  };
+}
