@@ -273,24 +273,26 @@ describe('account actions', () => {
       ).data.auth_key;
     });
 
-    const update = (fields: Fields) =>
-      shop.post(
-        'user_update',
-        [],
-        [
-          ['first_name', 'مینا'],
-          ['last_name', 'احمدی'],
-          ['email', 'mina@example.com'],
-          ['phone', '09123334455'],
-          ['country', 'IR'],
-          ['address', 'خیابان بهار'],
-          ['city', 'شیراز'],
-          ['state', 'FRS'],
-          ['postcode', '7134567890'],
-          ['auth_key', key],
-          ...fields,
-        ],
-      );
+    const profileForm = (changes: Fields = [], k = key): Fields => {
+      const form: Fields = [
+        ['first_name', 'مینا'],
+        ['last_name', 'احمدی'],
+        ['email', 'mina@example.com'],
+        ['phone', '09123334455'],
+        ['country', 'IR'],
+        ['address', 'خیابان بهار'],
+        ['city', 'شیراز'],
+        ['state', 'FRS'],
+        ['postcode', '7134567890'],
+        ['auth_key', k],
+      ];
+      const changed = new Map(changes);
+      return [
+        ...form.map(([name, value]): [string, string] => [name, changed.get(name) ?? value]),
+        ...changes.filter(([name]) => !form.some(([known]) => known === name)),
+      ];
+    };
+    const update = (fields: Fields) => shop.post('user_update', [], profileForm(fields));
 
     it('saves the profile form into the account and its billing address', async () => {
       const reply = await update([]);
@@ -330,15 +332,54 @@ describe('account actions', () => {
       expect((await login('profile.owner', 'newpass1')).status).toBe('ok');
     });
 
+    it.each<[string, Fields, string]>([
+      ['no family name', [['last_name', '']], 'نام و نام خانوادگی الزامی است.'],
+      ['no mobile number', [['phone', '']], 'شماره موبایل الزامی است.'],
+      ['no state', [['state', '']], 'کشور و استان الزامی است.'],
+      ['no city', [['city', '']], 'شهر الزامی است.'],
+      ['no address', [['address', ' ']], 'آدرس الزامی است.'],
+      ['a malformed e-mail', [['email', 'mina@']], 'ایمیل معتبر نیست.'],
+      ['an unknown country', [['country', 'XX']], 'کشور معتبر نیست.'],
+      ['a state of another country', [['state', 'IST']], 'استان معتبر نیست.'],
+    ])('refuses a profile with %s and stores nothing', async (_case, fields, msg) => {
+      const before = (await shop.get('user_get', [['auth_key', key]])).user;
+      expect(await update([['city', 'تبریز'], ...fields])).toMatchObject({ status: 'error', msg });
+      expect((await shop.get('user_get', [['auth_key', key]])).user).toEqual(before);
+    });
+
+    it('requires only what the shop shows and requires; a typed state for a country without states', async () => {
+      const reply = await update([
+        ['postcode', ''],
+        ['country', 'DE'],
+        ['state', 'Berlin'],
+      ]);
+      expect(reply.status).toBe('ok');
+      expect(reply.user.billing).toMatchObject({
+        billing_country: 'DE',
+        billing_state: 'Berlin',
+        billing_postcode: '',
+      });
+      expect(reply.user.shipping).toMatchObject({ shipping_country: 'DE', shipping_state: 'Berlin' });
+    });
+
+    it('keeps the account’s e-mail when the form sends none', async () => {
+      expect((await update([['email', 'kept@example.com']])).user.email).toBe('kept@example.com');
+      expect((await update([['email', '']])).user.email).toBe('kept@example.com');
+      expect((await login('kept@example.com', 'newpass1')).status).toBe('ok');
+    });
+
+    it('logs the passwords of a profile update by their length only', async () => {
+      await update([
+        ['Password', 'newpass1'],
+        ['RePassword', 'newpass1'],
+      ]);
+      const logged = shop.requests().filter((entry) => entry.action === 'user_update');
+      expect(JSON.stringify(logged)).not.toContain('newpass1');
+      expect(logged.at(-1)?.form).toEqual(expect.arrayContaining([['Password', '[secret: 8 characters]']]));
+    });
+
     it.each([
-      [
-        'user_update',
-        (k: string) => [
-          ['first_name', 'x'],
-          ['email', 'demo@marvessa.example'],
-          ['auth_key', k],
-        ],
-      ],
+      ['user_update', (k: string) => profileForm([['email', 'demo@marvessa.example']], k)],
       [
         'user_order_update',
         (k: string) => [

@@ -156,6 +156,28 @@ test(
     ),
 );
 
+test('one scroll to the end before the tiles there are drawn asks for the next page', TIMEOUT, () =>
+  journey(
+    'archive-one-scroll',
+    { settings: threePages, beforeOpen },
+    async ({ page, shop, waitForScene }) => {
+      await waitForScene('home');
+      await openNewest(page);
+      await onTop(page, 'archive').locator('[data-testid^="ArchiveCard."]').first().waitFor();
+      // A single jump to the end, as a fling on a slow phone ends: no further scroll follows it.
+      await scrollToEnd(page, 'archive', 'archive.list');
+      await until(
+        async () =>
+          (await sent(shop, 'products', before)).some((r) =>
+            parametersOf(r).some(([n, v]) => n === 'paged' && v === '2'),
+          ),
+        'page 2 to be asked for',
+        30_000,
+      );
+    },
+  ),
+);
+
 test('the layout toggle switches the archive between the grid and one column', TIMEOUT, () =>
   journey('archive-layout', {}, async ({ page, waitForScene }) => {
     await waitForScene('home');

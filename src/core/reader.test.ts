@@ -1,4 +1,16 @@
-import { asList, asRecord, asText, field, isRecord, listAt, recordAt, records } from './reader';
+import {
+  asList,
+  asRecord,
+  asText,
+  asWholeNumber,
+  field,
+  isFlagSet,
+  isRecord,
+  isYes,
+  listAt,
+  recordAt,
+  records,
+} from './reader';
 
 class Instance {
   id = 1;
@@ -84,6 +96,53 @@ describe('reading what a PHP shop sends', () => {
     ['a list', [], ''],
   ])('asText of %s is %p', (_case, value, expected) => {
     expect(asText(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a whole number', 7, 7],
+    ['a fraction', 2.9, 2],
+    ['a text holding one', ' 12 ', 12],
+    ['a text beginning with one', '3 pcs', 3],
+    ['"007"', '007', 7],
+    ['a text without one', 'none', NaN],
+    ['an empty text', '', NaN],
+    ['Infinity', Infinity, NaN],
+    ['null', null, NaN],
+    ['true', true, NaN],
+    ['a list holding one', [3], NaN],
+  ])('asWholeNumber of %s is %p', (_case, value, expected) => {
+    expect(asWholeNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['1', 1, true],
+    ['0', 0, false],
+    ['NaN', Number.NaN, false],
+    ['the text "1"', '1', true],
+    ['the text "0"', '0', false],
+    ['the text "0.0"', ' 0.0 ', false],
+    ['an empty text', '  ', false],
+    ['a text without a number', 'out of stock', true],
+    ['null', null, false],
+    ['an empty PHP record', [], false],
+  ])('isFlagSet of %s is %p', (_case, value, expected) => {
+    expect(isFlagSet(value)).toBe(expected);
+  });
+
+  it.each([
+    ['true', true, true],
+    ['1', 1, true],
+    ['the text "1"', '1', true],
+    ['"yes" in any case', ' Yes ', true],
+    ['"true"', 'true', true],
+    ['"no"', 'no', false],
+    ['the text "0"', '0', false],
+    ['2', 2, false],
+    ['null', null, false],
+  ])('isYes of %s is %p', (_case, value, expected) => {
+    expect(isYes(value)).toBe(expected);
   });
 
   it('never hands out a shared empty record that can be changed', () => {

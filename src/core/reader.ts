@@ -66,3 +66,33 @@ export function asText(value: unknown, fallback = ''): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
 }
+
+/** A whole number: a number cut to its whole part, a text that begins with one; NaN for anything else. */
+export function asWholeNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
+  if (typeof value === 'string') return Number.parseInt(value.trim(), 10);
+  return NaN;
+}
+
+/**
+ * A shop flag: set when true, a number other than 0 or a text other than empty. A text that holds a
+ * number counts as that number ("0" is not set), since the server sends numbers as texts.
+ */
+export function isFlagSet(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return false;
+    const n = Number(text);
+    return Number.isNaN(n) ? true : n !== 0;
+  }
+  return false;
+}
+
+/** A yes/no field sent as a boolean, 1/0 or a text: yes for true, 1, "1", "true" and "yes". */
+export function isYes(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== 'string') return false;
+  return ['1', 'true', 'yes'].includes(value.trim().toLowerCase());
+}

@@ -5,6 +5,8 @@ import { emailTaken, loadUser, saveBilling, userProfile } from '../shop/users';
 import { currentUser, UNAUTHORIZED } from './common';
 import type { Handler } from './types';
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
 export const userGet: Handler = (input, ctx) => {
   const user = currentUser(input, ctx);
   if (!user) return UNAUTHORIZED;
@@ -22,7 +24,10 @@ export const userUpdate: Handler = (input, ctx) => {
     return { status: 'error', msg: 'کلمه عبور و تکرار آن یکی نیستند.' };
   if (password !== '' && password.length < 4)
     return { status: 'error', msg: 'کلمه عبور باید دست کم ۴ کاراکتر باشد.' };
-  const email = f('email');
+  const refusal = profileRefusal(ctx.settings.get('setting.profile'), f);
+  if (refusal) return { status: 'error', msg: refusal };
+  // An account keeps its sign-in address: an e-mail left empty changes nothing.
+  const email = f('email') || user.email;
   if (email !== '' && emailTaken(ctx, email, user.id))
     return { status: 402, msg: 'این ایمیل متعلق به حساب دیگری است.' };
   const firstname = f('first_name');
@@ -62,6 +67,40 @@ export const userUpdate: Handler = (input, ctx) => {
     user: userProfile(ctx, loadUser(ctx, user.id)!),
   };
 };
+
+/** An entry of `setting.profile` that the shop shows and requires (status 1, required not 0). */
+function requiredEntry(profile: unknown, entry: string): boolean {
+  const rule = isRecord(profile) ? profile[entry] : undefined;
+  if (!isRecord(rule)) return false;
+  return String(rule.status ?? '').trim() === '1' && String(rule.required ?? '').trim() !== '0';
+}
+
+const PROFILE_REQUIRED: [entry: string, fields: string[], message: string][] = [
+  ['name_family', ['first_name', 'last_name'], 'نام و نام خانوادگی الزامی است.'],
+  ['email', ['email'], 'ایمیل الزامی است.'],
+  ['mobile', ['phone'], 'شماره موبایل الزامی است.'],
+  ['post_cod', ['postcode'], 'کد پستی الزامی است.'],
+  ['country_state', ['country', 'state'], 'کشور و استان الزامی است.'],
+  ['city', ['city'], 'شهر الزامی است.'],
+  ['address', ['address'], 'آدرس الزامی است.'],
+];
+
+/**
+ * Why the shop refuses a profile update, as WooCommerce checks an account's details: the entries the
+ * shop requires filled, a well-formed e-mail, a known country and a state of that country. Null when
+ * it passes.
+ */
+export function profileRefusal(profile: unknown, f: (name: string) => string): string | null {
+  for (const [entry, fields, message] of PROFILE_REQUIRED)
+    if (requiredEntry(profile, entry) && fields.some((name) => f(name) === '')) return message;
+  if (f('email') !== '' && !EMAIL.test(f('email'))) return 'ایمیل معتبر نیست.';
+  const country = f('country');
+  if (country !== '' && !Object.hasOwn(COUNTRIES, country)) return 'کشور معتبر نیست.';
+  const states = statesOf(country);
+  if (f('state') !== '' && !Array.isArray(states) && !Object.hasOwn(states, f('state')))
+    return 'استان معتبر نیست.';
+  return null;
+}
 
 /**
  * `user_order_update`: the order information form, fields `data[<field>]` named by the shop's
@@ -112,8 +151,6 @@ export const userOrderUpdate: Handler = (input, ctx) => {
   }
   return { status: 'ok', msg: 'اطلاعات سفارش ذخیره شد.', user: userProfile(ctx, loadUser(ctx, user.id)!) };
 };
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 /**
  * Why the shop refuses the billing record it would store, as WooCommerce's checkout checks it: required

@@ -27,6 +27,10 @@ export type LabelRowProps = {
   /** The input's placeholder when it differs from the caption. */
   placeholder?: string;
   keyboardType?: TextInputProps['keyboardType'];
+  /** The label is cut to one line. */
+  oneLine?: boolean;
+  /** The row takes its error state but another element shows the error text (rows that share one). */
+  hideErrorLine?: boolean;
   testID: string;
 };
 
@@ -53,7 +57,12 @@ export function LabelRow(props: LabelRowProps) {
           onPress={() => props.onActivate(name)}
           style={[styles.row, field.error !== '' && styles.rowFailed]}
         >
-          <Text style={[styles.text, field.value === '' && styles.caption]}>{label}</Text>
+          <Text
+            style={[styles.text, field.value === '' && styles.caption]}
+            numberOfLines={props.oneLine ? 1 : undefined}
+          >
+            {label}
+          </Text>
         </Pressable>,
       )}
       {_display(
@@ -74,7 +83,7 @@ export function LabelRow(props: LabelRowProps) {
           onBlur={props.onDone}
         />,
       )}
-      <ErrorLine error={field.error} testID={`${testID}.error`} />
+      {props.hideErrorLine ? null : <ErrorLine error={field.error} testID={`${testID}.error`} />}
     </View>
   );
 }

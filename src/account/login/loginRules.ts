@@ -1,6 +1,7 @@
 /** The sign-in rules: the checks, the form sent, and what the reply means. */
 import type { FormField, Reply } from '@/core/api';
-import { isPlainRecord, type CartState, type InformationState, type UserState } from '@/core/store';
+import { isRecord, recordAt } from '@/core/reader';
+import type { CartState, InformationState, UserState } from '@/core/store';
 import { t } from '@/core/strings';
 import type { FieldCheck } from '@/account/form';
 import { emptyCartRecord } from '@/purchase/cart/cartRecord';
@@ -39,14 +40,14 @@ export function loginOutcome(reply: Reply): LoginOutcome {
   const status = Number(reply.status);
   if (reply.status === 'ok') {
     const data = reply.data;
-    if (!isPlainRecord(data) || typeof data.auth_key !== 'string' || data.auth_key === '')
+    if (!isRecord(data) || typeof data.auth_key !== 'string' || data.auth_key === '')
       return { kind: 'alert', message: t('Error_15') };
-    const user = isPlainRecord(data.user) ? data.user : {};
+    const user = recordAt(data, 'user');
     return {
       kind: 'signedIn',
       data: data as Record<string, unknown> & { auth_key: string },
       // A reply without a cart (or with the empty record sent as []) leaves an empty cart.
-      cart: isPlainRecord(reply.cart) ? (reply.cart as CartState) : emptyCartRecord(),
+      cart: isRecord(reply.cart) ? (reply.cart as CartState) : emptyCartRecord(),
       avatar: typeof user.avatar === 'string' ? user.avatar : '',
     };
   }

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { isPlainRecord, useAppSelector } from '@/core/store';
+import { isRecord } from '@/core/reader';
+import { useAppSelector } from '@/core/store';
 import { PagedListView, usePagedList } from '@/core/paging';
 import { NotFoundView } from '@/shell/chrome';
 
@@ -26,7 +27,7 @@ export function OrderHistoryList({ visible }: { visible: boolean }) {
   useOnReturn(visible, () => void list.Refresh());
 
   const renderItem: ListRenderItem<OrderRecord> = useCallback(
-    ({ item }) => (isPlainRecord(item) ? <OrderCard order={item} currency={currency} /> : null),
+    ({ item }) => (isRecord(item) ? <OrderCard order={item} currency={currency} /> : null),
     [currency],
   );
 

@@ -1,5 +1,6 @@
 import { Request, replyStatus } from '@/core/api';
 import { pageItems } from '@/core/paging';
+import { asWholeNumber } from '@/core/reader';
 
 import { historyPageUrl } from './historyUrl';
 import { findOrder, type OrderRecord } from './orderRecord';
@@ -9,11 +10,6 @@ export type OrderLookup =
 
 /** However many pages the server claims, a look-up reads no more than these. */
 const MAX_PAGES = 20;
-
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseInt(String(value), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
 
 /**
  * The current record of one order, read from the history page by page (newest first, so a recent
@@ -35,7 +31,9 @@ export async function lookUpOrder(
     if (orders === undefined) return { kind: 'failed' };
     const order = findOrder(orders, id);
     if (order) return { kind: 'found', order };
-    if (orders.length === 0 || page >= wholeNumber(reply.TotalPages)) return { kind: 'absent' };
+    // A reply that names no number of pages ends the look-up after its page.
+    const total = asWholeNumber(reply.TotalPages);
+    if (orders.length === 0 || Number.isNaN(total) || page >= total) return { kind: 'absent' };
   }
   return { kind: 'absent' };
 }

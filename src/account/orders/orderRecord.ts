@@ -3,7 +3,8 @@
  * of it. The shop's server is PHP: an empty record may come as `[]`, a list as a record keyed by
  * index, numbers as texts; every reader here takes what it can and never throws.
  */
-import { isPlainRecord, type ServerRecord } from '@/core/store';
+import { asList, asRecord, asText, asWholeNumber, isRecord, isYes } from '@/core/reader';
+import type { ServerRecord } from '@/core/store';
 import { number2parsi, StrLimit } from '@/core/display';
 import type { StringKey } from '@/core/strings';
 
@@ -11,27 +12,16 @@ export type OrderRecord = ServerRecord;
 
 /** The order as a record; anything else (`[]`, null, a text) is an order without fields. */
 export function readOrder(value: unknown): OrderRecord {
-  return isPlainRecord(value) ? value : {};
-}
-
-/** The elements of a list the server may also send as a record keyed by index. */
-function listOf(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (isPlainRecord(value)) return Object.values(value);
-  return [];
+  return asRecord(value);
 }
 
 /** A field shown as sent: texts and numbers; anything else shows nothing. */
-export function shownAsSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const shownAsSent = (value: unknown): string => asText(value);
 
 /** "#" and the order number read as a whole number ("007" shows as 7). */
 export function orderNumber(id: unknown): string {
-  const n = typeof id === 'number' ? id : Number.parseInt(shownAsSent(id), 10);
-  return Number.isFinite(n) ? `#${Math.trunc(n)}` : '#';
+  const n = asWholeNumber(id);
+  return Number.isNaN(n) ? '#' : `#${n}`;
 }
 
 /** An amount with the shop's currency after it. */
@@ -77,22 +67,17 @@ export type OrderLine = {
 
 const TITLE_LENGTH = 30;
 
-/** True, or the forms PHP gives a true value in. */
-function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 function readDownloads(line: ServerRecord): OrderDownload[] {
-  if (!isTrue(line.download)) return [];
-  return listOf(line.downloads).flatMap((entry) =>
-    isPlainRecord(entry) ? [{ name: shownAsSent(entry.name), url: shownAsSent(entry.url) }] : [],
+  if (!isYes(line.download)) return [];
+  return (asList(line.downloads) ?? []).flatMap((entry) =>
+    isRecord(entry) ? [{ name: shownAsSent(entry.name), url: shownAsSent(entry.url) }] : [],
   );
 }
 
 /** The order's lines in list order; entries that are not records are left out. */
 export function orderLines(order: OrderRecord): OrderLine[] {
-  return listOf(order.products).flatMap((entry) => {
-    if (!isPlainRecord(entry)) return [];
+  return (asList(order.products) ?? []).flatMap((entry) => {
+    if (!isRecord(entry)) return [];
     return [
       {
         title: StrLimit(shownAsSent(entry.title), TITLE_LENGTH),
@@ -113,12 +98,12 @@ export function awaitsPayment(order: OrderRecord): boolean {
 export function findOrder(orders: unknown[], id: unknown): OrderRecord | null {
   const wanted = orderNumber(id);
   if (wanted === '#') return null;
-  const found = orders.find((entry) => isPlainRecord(entry) && orderNumber(entry.id) === wanted);
+  const found = orders.find((entry) => isRecord(entry) && orderNumber(entry.id) === wanted);
   return found === undefined ? null : readOrder(found);
 }
 
 /** A stable list key of an order card. */
 export function orderKey(order: unknown, index: number): string {
-  const number = isPlainRecord(order) ? orderNumber(order.id) : '#';
+  const number = isRecord(order) ? orderNumber(order.id) : '#';
   return number === '#' ? `order-${index}` : `order-${number.slice(1)}-${index}`;
 }

@@ -1,28 +1,19 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OrderHistoryList } from '@/account/orders/OrderHistoryList';
+import { ProfileForm } from '@/account/profile/ProfileForm';
 import { reportShown } from '@/core/api';
 import { NotificationList } from '@/home/notifications';
-import { t, type StringKey } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome';
-import { fontNames, palette } from '@/core/theme';
+import { palette } from '@/core/theme';
 
 import { PanelHeader } from './PanelHeader';
 import { PanelTabs } from './PanelTabs';
 import { type PanelTab, readActivationTab } from './panelTabs';
 
 type Props = { route: { params?: { ActivationTab?: unknown } } };
-
-/** A tab body that is not built yet: its caption. */
-function TabPlaceholder({ caption, testID }: { caption: StringKey; testID: string }) {
-  return (
-    <View style={styles.placeholder} testID={testID}>
-      <Text style={styles.placeholderText}>{t(caption)}</Text>
-    </View>
-  );
-}
 
 /**
  * The signed-in customer's panel: header, tab strip and the three tab bodies, all created at once;
@@ -45,7 +36,7 @@ export function PanelScreen({ route }: Props) {
         <OrderHistoryList visible={tab === 'order'} />
       </View>
       <View style={body('profile')} testID="panel.body.profile">
-        <TabPlaceholder caption="Profile" testID="panel.profile" />
+        <ProfileForm visible={tab === 'profile'} />
       </View>
       <View style={body('notifications')} testID="panel.body.notifications">
         <NotificationList style={styles.list} />
@@ -60,6 +51,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1, height: 'auto' },
   hidden: { display: 'none' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  placeholderText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 16, color: palette.text },
 });

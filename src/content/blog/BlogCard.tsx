@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageView } from '@/core/display';
 import { openScene } from '@/core/navigation';
-import { isPlainRecord } from '@/core/store';
+import { isRecord } from '@/core/reader';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { postCard, type PostListRecord } from './blogRecords';
@@ -15,7 +15,7 @@ export const BLOG_CARD_HEIGHT = 175 + 78;
 /** One post of the blog list: picture with its category, title, author and date; a tap opens the post. */
 export const BlogCard = memo(function BlogCard({ post, index }: { post: unknown; index: number }) {
   // A page entry that is not a record draws as an empty cell instead of breaking the list.
-  if (!isPlainRecord(post)) return <View style={styles.empty} />;
+  if (!isRecord(post)) return <View style={styles.empty} />;
   const card = postCard(post as PostListRecord);
   const item = () => openScene('BlogShow', { id: post.id });
   return (

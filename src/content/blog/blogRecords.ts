@@ -1,5 +1,5 @@
 import { number2parsi } from '@/core/display';
-import { isPlainRecord } from '@/core/store';
+import { asList, asText, field, isRecord, recordAt } from '@/core/reader';
 
 /** One post of the blog list, as the list reply carries it. */
 export type PostListRecord = {
@@ -14,9 +14,6 @@ export type PostListRecord = {
 
 export type BlogCategory = { id: string; name: string };
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The post's picture address; null when it has none, so the built-in blog picture is shown. */
 export function postPicture(post: { featured_src?: unknown }): string | null {
   const src = post.featured_src;
@@ -27,16 +24,16 @@ export function postPicture(post: { featured_src?: unknown }): string | null {
 export function postCard(post: PostListRecord) {
   return {
     picture: postPicture(post),
-    category: isPlainRecord(post.cat) ? shown(post.cat.name) : '',
-    title: number2parsi(shown(post.title)),
-    author: shown(post.author),
-    date: number2parsi(shown(post.created_at)),
+    category: asText(recordAt(post, 'cat').name),
+    title: number2parsi(asText(post.title)),
+    author: asText(post.author),
+    date: number2parsi(asText(post.created_at)),
   };
 }
 
 /** A key for the list: the post's id, or its place when it has none. */
 export function postKey(post: unknown, index: number): string {
-  const id = isPlainRecord(post) ? post.id : undefined;
+  const id = isRecord(post) ? post.id : undefined;
   return typeof id === 'string' || typeof id === 'number' ? `post-${id}` : `at-${index}`;
 }
 
@@ -45,13 +42,11 @@ export function postKey(post: unknown, index: number): string {
  * Entries without an id or a name are left out; an unreadable reply gives none.
  */
 export function readBlogCategories(reply: unknown): BlogCategory[] {
-  if (!isPlainRecord(reply)) return [];
-  const field = reply.terms ?? reply.data;
-  const entries = Array.isArray(field) ? field : isPlainRecord(field) ? Object.values(field) : [];
+  const entries = asList(field(reply, 'terms') ?? field(reply, 'data')) ?? [];
   return entries.flatMap((entry): BlogCategory[] => {
-    if (!isPlainRecord(entry)) return [];
-    const id = shown(entry.id ?? entry.term_id);
-    const name = shown(entry.name);
+    if (!isRecord(entry)) return [];
+    const id = asText(entry.id ?? entry.term_id);
+    const name = asText(entry.name);
     return id !== '' && name !== '' ? [{ id, name }] : [];
   });
 }

@@ -1,6 +1,6 @@
 import { ApiUrl, replyStatus, type Reply } from '@/core/api';
 import { info } from '@/core/config';
-import { isPlainRecord } from '@/core/store';
+import { isRecord } from '@/core/reader';
 
 /** A post (`blog` of its reply) or a page (`page`). */
 export type ContentKind = 'blog' | 'page';
@@ -34,7 +34,6 @@ export function readContentReply(kind: ContentKind, reply: Reply): ContentResult
   if (status === 404) return { kind: 'notFound' };
   if (status !== 'ok' || !reply) return { kind: 'failed' };
   const record = reply[kind];
-  if (!isPlainRecord(record) || record.title === null || record.title === undefined)
-    return { kind: 'failed' };
+  if (!isRecord(record) || record.title === null || record.title === undefined) return { kind: 'failed' };
   return { kind: 'loaded', record };
 }

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { PagedList, type PagedListState } from './pagedList';
@@ -35,5 +36,76 @@ describe('PagedListView', () => {
     expect(screen.queryByTestId('NotFoundView') !== null).toBe(shown === 'notFound');
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(shown === 'spinner');
     expect(screen.queryByText('item 1') !== null).toBe(shown === 'items');
+  });
+});
+
+describe('PagedListView with fixed row heights', () => {
+  const ROW = 100;
+  const VIEW = 800;
+
+  function PagedRows({ paged }: { paged: PagedList<Item> }) {
+    const state = useSyncExternalStore(paged.subscribe, paged.getState, paged.getState);
+    return (
+      <PagedListView
+        testID="list"
+        list={paged}
+        state={state}
+        itemHeight={ROW}
+        renderItem={({ item }) => <Text style={{ height: ROW }}>{`item ${item.id}`}</Text>}
+        keyExtractor={(item) => String(item.id)}
+        notFound={<Text testID="NotFoundView">nothing found</Text>}
+      />
+    );
+  }
+
+  const measured = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  const scrolledTo = (offset: number, content: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: VIEW },
+      zoomScale: 1,
+    },
+  });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for the next page when the scroll reached the end before the last rows were drawn', async () => {
+    const urls: string[] = [];
+    const firstPage = Array.from({ length: 30 }, (_, i) => ({ id: i + 1 }));
+    const paged = new PagedList<Item>(
+      { pageUrl: (n) => (n > 1 ? `list&paged=${n}` : 'list'), listField: 'products', firstLoad: 'StartLoad' },
+      {
+        request: async (url) => {
+          urls.push(url);
+          return url === 'list'
+            ? { status: 'ok', products: firstPage, current: 1, TotalPages: 3 }
+            : new Promise(() => {});
+        },
+        isConnected: async () => true,
+        alert: () => undefined,
+      },
+    );
+    await act(() => paged.start());
+    render(<PagedRows paged={paged} />);
+    const list = screen.getByTestId('list');
+    const content = firstPage.length * ROW;
+
+    // The rows are not drawn yet: the list is full height at once and the customer flings to its end.
+    await act(async () => {
+      fireEvent(list, 'layout', measured(VIEW));
+      fireEvent(list, 'contentSizeChange', 390, content);
+      fireEvent.scroll(list, scrolledTo(content - VIEW, content));
+    });
+    // Then the rows are drawn, batch after batch, and the scroll has settled.
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+
+    expect(urls).toEqual(['list', 'list&paged=2']);
   });
 });

@@ -1,6 +1,13 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 import { ListRefreshControl } from './ListRefreshControl';
 import { END_REACHED_THRESHOLD, type PagedList, type PagedListState } from './pagedList';
@@ -24,8 +31,22 @@ export type PagedListViewProps<T> = {
 
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, state, columns = 1 } = props;
-  // Measured sizes, so a list whose items do not fill it asks for more (see `PagedList.fillView`).
-  const size = useRef({ content: 0, view: 0 });
+  // Measured sizes and the scroll position, so a list that shows its end asks for more (see
+  // `PagedList.fillView`).
+  const size = useRef({ content: 0, view: 0, offset: 0 });
+  const emptied = state.data === null || state.data.length === 0;
+  // An emptied list (a refresh) and a rebuilt one (another column count) start again at the top.
+  useEffect(() => {
+    if (emptied) size.current.offset = 0;
+  }, [emptied]);
+  useEffect(() => {
+    size.current.offset = 0;
+  }, [columns]);
+  const checkEnd = () => void list.fillView(size.current.content, size.current.view, size.current.offset);
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    size.current.offset = event.nativeEvent.contentOffset.y;
+    checkEnd();
+  };
 
   if (state.data === null) {
     return (
@@ -68,12 +89,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       onLayout={(event: LayoutChangeEvent) => {
         size.current.view = event.nativeEvent.layout.height;
-        void list.fillView(size.current.content, size.current.view);
+        checkEnd();
       }}
       onContentSizeChange={(_width: number, height: number) => {
         size.current.content = height;
-        void list.fillView(size.current.content, size.current.view);
+        checkEnd();
       }}
+      // The end-reached callback needs the last row drawn; with fixed row heights the list can be
+      // scrolled to its end before that, and it then never comes. The web sends a last scroll event when
+      // the scroll settles; Android ends with a drag or a fling.
+      onScroll={scrolled}
+      onScrollEndDrag={scrolled}
+      onMomentumScrollEnd={scrolled}
       contentContainerStyle={props.contentContainerStyle}
       removeClippedSubviews
       initialNumToRender={8}

@@ -283,6 +283,27 @@ describe('PagedList', () => {
       expect(list.getState().data?.map((item) => item.id)).toEqual([1, 2, 3, 4]);
     });
 
+    it.each([
+      ['scrolled to its end', 2000, 800, 1200, true],
+      ['scrolled within the threshold of its end', 2000, 800, 600, true],
+      ['scrolled half-way', 4000, 800, 1600, false],
+      ['at its top', 4000, 800, 0, false],
+      ['with a scroll position that is no number', 4000, 800, Number.NaN, false],
+      ['scrolled but hidden under another scene', 2000, 0, 1200, false],
+    ])('a list %s shows its end: %s', (_case, content, view, offset, expected) => {
+      expect(endInView(content, view, offset)).toBe(expected);
+    });
+
+    it('asks for the next page once a list full height from the start is scrolled to its end', async () => {
+      const { server, list } = await started();
+      await server.answer(page([1, 2, 3], 1, 2));
+      await list.fillView(3000, 800);
+      expect(server.pending).toHaveLength(0);
+      void list.fillView(3000, 800, 2200);
+      await flush();
+      expect(server.urls()).toEqual(['list&paged=2']);
+    });
+
     it('asks for nothing more once its items fill the view', async () => {
       const { server, list } = await started();
       await server.answer(page([1, 2], 1, 3));

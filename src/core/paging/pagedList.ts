@@ -5,7 +5,7 @@
  * drives it through `usePagedList` and draws its state with `PagedListView`.
  */
 import type { Reply, ServerReply } from '@/core/api';
-import { asList } from '@/core/reader';
+import { asList, asWholeNumber } from '@/core/reader';
 
 export type PagedListState<T> = {
   /** Items loaded so far, page after page; null: the server has no items at all. */
@@ -63,23 +63,21 @@ export function initialPagedListState<T>(): PagedListState<T> {
 export const END_REACHED_THRESHOLD = 0.8;
 
 /**
- * Whether a list scrolled to its top already shows its end: then no scroll can bring the end-reached
- * callback, and the next page has to be asked for without one.
+ * Whether the list shows its end, or is within the end-reached threshold of it: a list scrolled to its
+ * top whose items do not fill it, or a list scrolled (`offset`) to its end. Either may never bring the
+ * end-reached callback (no scroll is possible, or the last rows were drawn only after the scroll
+ * stopped), so the next page is asked for on this test as well.
  */
-export function endInView(contentHeight: number, viewHeight: number): boolean {
+export function endInView(contentHeight: number, viewHeight: number, offset = 0): boolean {
   // A list under another scene is measured as nothing (its scene is hidden): that says nothing of its end.
   if (!(viewHeight > 0) || !(contentHeight > 0) || !Number.isFinite(contentHeight)) return false;
-  return contentHeight - viewHeight < END_REACHED_THRESHOLD * viewHeight;
+  const scrolled = Number.isFinite(offset) && offset > 0 ? offset : 0;
+  return contentHeight - viewHeight - scrolled < END_REACHED_THRESHOLD * viewHeight;
 }
 
 /** The items of a reply's list field: a list, or a record keyed by id; undefined when there is none. */
 export function pageItems<T>(reply: ServerReply, listField: string): T[] | undefined {
   return asList(reply[listField]) as T[] | undefined;
-}
-
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseInt(String(value), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : NaN;
 }
 
 export function hasMorePages(state: PagedListState<unknown>): boolean {
@@ -196,11 +194,11 @@ export class PagedList<T> {
   endReached = (): Promise<void> => (this.state.failed !== null ? Promise.resolve() : this.loadMore());
 
   /**
-   * The list's view and content were measured (after each page is drawn): a list that shows its end
-   * while more pages exist asks for the next one, since no scroll can reach the end-reached callback.
+   * The list was measured or scrolled (after each page is drawn, after each scroll): a list that shows
+   * its end while more pages exist asks for the next one, whether or not the end-reached callback came.
    */
-  fillView = (contentHeight: number, viewHeight: number): Promise<void> =>
-    endInView(contentHeight, viewHeight) ? this.endReached() : Promise.resolve();
+  fillView = (contentHeight: number, viewHeight: number, offset = 0): Promise<void> =>
+    endInView(contentHeight, viewHeight, offset) ? this.endReached() : Promise.resolve();
 
   /** Runs the failed step again (the retry panel); the first load again as the list starts it. */
   retry = (): Promise<void> => {
@@ -254,8 +252,8 @@ export class PagedList<T> {
       return;
     }
     const requested = mode === 'loadMore' ? this.state.page + 1 : 1;
-    const current = wholeNumber(reply.current);
-    const total = wholeNumber(reply.TotalPages);
+    const current = asWholeNumber(reply.current);
+    const total = asWholeNumber(reply.TotalPages);
     this.setState({
       refreshing: false,
       page: Number.isNaN(current) ? requested : current,

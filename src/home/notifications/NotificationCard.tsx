@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '@/core/navigation';
-import { isPlainRecord } from '@/core/store';
+import { isRecord } from '@/core/reader';
 import { t } from '@/core/strings';
 import { fontNames, palette } from '@/core/theme';
 
@@ -18,7 +18,7 @@ export const NotificationCard = memo(function NotificationCard({
   index: number;
 }) {
   // A page entry that is not a record draws as an empty cell instead of breaking the list.
-  if (!isPlainRecord(notification)) return <View style={styles.empty} />;
+  if (!isRecord(notification)) return <View style={styles.empty} />;
   const record = notification as NotificationRecord;
   const title = notificationTitle(record);
   return (

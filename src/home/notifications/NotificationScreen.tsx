@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { runStep } from '@/catalogue/home-sections/linkAction';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
-import { isPlainRecord } from '@/core/store';
+import { isRecord } from '@/core/reader';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader, NotFoundView } from '@/shell/chrome';
@@ -22,7 +22,7 @@ type Props = { route?: { params?: { notification?: unknown } } };
  */
 export function NotificationScreen({ route }: Props) {
   const given = route?.params?.notification;
-  const notification: NotificationRecord | null = isPlainRecord(given) ? given : null;
+  const notification: NotificationRecord | null = isRecord(given) ? given : null;
   const title = notification ? notificationTitle(notification) : '';
 
   useEffect(() => {

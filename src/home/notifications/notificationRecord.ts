@@ -1,7 +1,7 @@
 import { readCommentDate } from '@/catalogue/comments/commentDate';
 import type { NavigationStep } from '@/catalogue/home-sections/linkAction';
 import { number2parsi } from '@/core/display';
-import { isPlainRecord } from '@/core/store';
+import { asText, isRecord } from '@/core/reader';
 import { solarCalendar } from '@/platform/calendar';
 
 /** One notification, as the list reply or a push payload carries it. */
@@ -15,12 +15,9 @@ export type NotificationRecord = {
   [field: string]: unknown;
 };
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The notification's title in Persian digits. */
 export function notificationTitle(notification: NotificationRecord): string {
-  return number2parsi(shown(notification.title));
+  return number2parsi(asText(notification.title));
 }
 
 /** The picture's address; null when it has none, so the built-in notification picture is shown. */
@@ -49,8 +46,8 @@ export function orderOf(data: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  if (!isPlainRecord(value)) return null;
-  return isPlainRecord(value.orders) ? value.orders : null;
+  if (!isRecord(value)) return null;
+  return isRecord(value.orders) ? value.orders : null;
 }
 
 /** Where the details button leads, by the notification's type; null: nowhere. */

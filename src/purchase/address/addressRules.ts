@@ -1,9 +1,7 @@
 /** The address step's rules: the billing fields still missing, the shipping methods and their cost. */
 import { number2parsi } from '@/core/display';
-import { asText, field, isRecord, recordAt, records } from '@/core/reader';
+import { asText, field, isRecord, recordAt, records, isFlagSet } from '@/core/reader';
 import { t } from '@/core/strings';
-
-import { isFlagSet } from '../cart/cartRecord';
 
 /** A billing field the shop requires and the customer has not filled. */
 export type MissingField = { key: string; label: string };

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { LogOut, reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
+import { isFlagSet } from '@/core/reader';
 import { selectAuthKey, setCart, store, useAppSelector, type CartState } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
@@ -13,7 +14,7 @@ import { fontNames, palette } from '@/core/theme';
 import { cartUrl } from './cartCalls';
 import { CartFooterButton } from './CartFooterButton';
 import { CartLine } from './CartLine';
-import { isFlagSet, isZeroAmount, readCartLine } from './cartRecord';
+import { isZeroAmount, readCartLine } from './cartRecord';
 
 const RELOAD_AFTER_REMOVAL_MS = 500;
 

@@ -3,7 +3,7 @@ import { ApiUrl, replyStatus, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import type { CartState } from '@/core/store';
 
-import { isFlagSet } from './cartRecord';
+import { isFlagSet } from '@/core/reader';
 
 export function cartUrl(authKey: string): string {
   return ApiUrl(info.KeyCart, [['auth_key', authKey]]);

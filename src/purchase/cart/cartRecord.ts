@@ -4,7 +4,7 @@
  * record may come as `[]`, the lines as a list or as a record keyed by line, and numbers as texts.
  * Nothing here throws; a malformed record reads as an empty or partly empty cart.
  */
-import { isPlainRecord } from '@/core/store/records';
+import { asList, asRecord, asText, asWholeNumber, field, isFlagSet, isRecord, isYes } from '@/core/reader';
 import type { CartState, ServerRecord } from '@/core/store/types';
 
 /** One line of the cart as the client reads it. */
@@ -54,57 +54,20 @@ export type CartView = {
   lock: boolean;
 };
 
-/** A value read as a whole number (a number or a text holding one); NaN when it holds none. */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string') return Number.parseInt(value.trim(), 10);
-  return NaN;
-}
-
-/**
- * A shop flag: set when true, a non-zero number or a non-empty text. A text that holds a number counts
- * as that number ("0" is not set), since the server sends numbers as texts.
- */
-export function isFlagSet(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (text === '') return false;
-    const n = Number(text);
-    return Number.isNaN(n) ? true : n !== 0;
-  }
-  return false;
-}
-
-/** A yes/no field the server sends as a boolean, 1/0 or a text. */
-function isYes(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  if (typeof value !== 'string') return false;
-  return ['1', 'true', 'yes'].includes(value.trim().toLowerCase());
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** An amount as the server formatted it; an absent one reads as "0". */
 function amount(value: unknown): string {
-  const shown = text(value).trim();
+  const shown = asText(value).trim();
   return shown === '' ? '0' : shown;
 }
 
 /** True when an amount is zero: "0", 0, empty or absent. */
 export function isZeroAmount(value: unknown): boolean {
-  const shown = text(value).trim();
+  const shown = asText(value).trim();
   return shown === '' || /^[0.,]+$/.test(shown);
 }
 
 function attributesOf(value: unknown): CartLine['attributes'] {
-  if (!isPlainRecord(value)) return [];
-  return Object.entries(value)
+  return Object.entries(asRecord(value))
     .filter(([, v]) => typeof v === 'string' || typeof v === 'number')
     .map(([name, v]) => ({ name, value: String(v) }));
 }
@@ -115,33 +78,29 @@ function idOf(value: unknown): number | string {
 
 /** One line; null for an entry that is not a record. */
 export function readCartLine(entry: unknown): CartLine | null {
-  if (!isPlainRecord(entry)) return null;
+  if (!isRecord(entry)) return null;
   return {
-    KeyItem: text(entry.KeyItem),
+    KeyItem: asText(entry.KeyItem),
     id: idOf(entry.id),
-    title: text(entry.title),
-    image: text(entry.image),
+    title: asText(entry.title),
+    image: asText(entry.image),
     attributes: attributesOf(entry.attributes),
-    quantity: text(entry.quantity),
-    soldIndividually: text(entry.sold_individually).trim().toLowerCase() === 'yes',
+    quantity: asText(entry.quantity),
+    soldIndividually: asText(entry.sold_individually).trim().toLowerCase() === 'yes',
     managingStock: isYes(entry.managing_stock),
-    backorders: text(entry.backorders),
-    stockQuantity: wholeNumber(entry.stock_quantity),
-    n_s_p: text(entry.n_s_p),
-    s_p: text(entry.s_p),
-    price_total: text(entry.price_total),
-    author: text(entry.author),
+    backorders: asText(entry.backorders),
+    stockQuantity: asWholeNumber(entry.stock_quantity),
+    n_s_p: asText(entry.n_s_p),
+    s_p: asText(entry.s_p),
+    price_total: asText(entry.price_total),
+    author: asText(entry.author),
     author_id: idOf(entry.author_id),
   };
 }
 
 /** The raw entries of `products`: a list, or the values of a record keyed by line. */
 export function cartEntries(record: unknown): unknown[] {
-  if (!isPlainRecord(record)) return [];
-  const products = record.products;
-  if (Array.isArray(products)) return products;
-  if (isPlainRecord(products)) return Object.values(products);
-  return [];
+  return asList(field(record, 'products')) ?? [];
 }
 
 export function cartLines(record: unknown): CartLine[] {
@@ -162,12 +121,12 @@ export function cartEntryByKey(record: unknown, key: string): unknown {
 
 /** The count of the badges: `number` read as a whole number, 0 when it is unreadable. */
 export function cartCount(record: unknown): number {
-  const n = isPlainRecord(record) ? wholeNumber(record.number) : NaN;
+  const n = asWholeNumber(field(record, 'number'));
   return Number.isNaN(n) ? 0 : n;
 }
 
 export function readCart(record: unknown): CartView {
-  const r: ServerRecord = isPlainRecord(record) ? record : {};
+  const r: ServerRecord = asRecord(record);
   return {
     lines: cartLines(r),
     number: cartCount(r),

@@ -1,7 +1,8 @@
 /** The cart scene's rules: its footer button, a line's stock warning, and the quantity field. */
+import { asWholeNumber } from '@/core/reader';
 import type { StringKey } from '@/core/strings';
 
-import { isCheckoutOpen, readCart, wholeNumber, type CartLine } from './cartRecord';
+import { isCheckoutOpen, readCart, type CartLine } from './cartRecord';
 
 export type CartFooter =
   { kind: 'disabled'; caption: StringKey } | { kind: 'loading' } | { kind: 'checkout'; caption: 'checkOut' };
@@ -23,7 +24,7 @@ function refusesBackorders(line: StockLine): boolean {
 /** The warning under a line: the stock is below its quantity, or there is none left. */
 export function stockWarning(line: StockLine): 'Error_34' | 'Error_33' | null {
   if (!refusesBackorders(line)) return null;
-  if (line.stockQuantity < wholeNumber(line.quantity)) return 'Error_34';
+  if (line.stockQuantity < asWholeNumber(line.quantity)) return 'Error_34';
   if (line.stockQuantity <= 0) return 'Error_33';
   return null;
 }
@@ -61,13 +62,13 @@ export function shownQuantity(entered: string | undefined, line: Pick<CartLine, 
 /** The Apply button shows when the entered number is non-zero and differs from the line's quantity. */
 export function showsApply(entered: string | undefined, line: Pick<CartLine, 'quantity'>): boolean {
   if (entered === undefined) return false;
-  const n = wholeNumber(entered);
-  return !Number.isNaN(n) && n !== 0 && n !== wholeNumber(line.quantity);
+  const n = asWholeNumber(entered);
+  return !Number.isNaN(n) && n !== 0 && n !== asWholeNumber(line.quantity);
 }
 
 /** The quantity sent: the entered number when it is above 0, else 1. */
 export function newQuantity(entered: string): number {
-  const n = wholeNumber(entered);
+  const n = asWholeNumber(entered);
   return Number.isNaN(n) || n <= 0 ? 1 : n;
 }
 

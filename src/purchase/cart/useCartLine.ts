@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { genericFailureMessage, LogOut, Request } from '@/core/api';
+import { isFlagSet } from '@/core/reader';
 import { selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
 
 import { lineChangeOutcome, removeCartUrl, updateCartUrl } from './cartCalls';
-import { findCartLine, isFlagSet, type CartLine } from './cartRecord';
+import { findCartLine, type CartLine } from './cartRecord';
 import { newQuantity, shownQuantity, stockRefusesQuantity, typedQuantity } from './cartRules';
 
 export type CartLineControl = {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { isPlainRecord, setDropDown, store } from '@/core/store';
+import { asRecord } from '@/core/reader';
+import { setDropDown, store } from '@/core/store';
 
 import { choicePairs, textOf, uriDecode, type Choice } from './choices';
 import { dependentUrl, pickedValue } from './fieldRules';
@@ -40,7 +41,7 @@ export function DropdownDynamicScreen({ route }: Props) {
 
   const pick = (choice: Choice) => {
     const slice = store.getState().dropdown;
-    const data = isPlainRecord(slice.data) ? slice.data : {};
+    const data = asRecord(slice.data);
     store.dispatch(
       setDropDown({
         ...slice,

@@ -1,5 +1,5 @@
 /** Choice maps as the shop sends them, and the percent coding of their keys and texts. */
-import { isPlainRecord } from '@/core/store';
+import { isRecord } from '@/core/reader';
 
 /** One choice: its key and the text shown for it. */
 export type Choice = { key: string; text: string };
@@ -18,7 +18,7 @@ export function textOf(value: unknown): string | null {
  * are left out.
  */
 export function choicePairs(map: unknown): Choice[] {
-  if (!isPlainRecord(map) && !Array.isArray(map)) return [];
+  if (!isRecord(map) && !Array.isArray(map)) return [];
   const pairs: Choice[] = [];
   for (const [key, value] of Object.entries(map)) {
     const text = textOf(value);

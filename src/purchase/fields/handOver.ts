@@ -1,5 +1,6 @@
 /** Which picks of the `dropdown` slice a form takes over. */
-import { isPlainRecord, type ServerRecord } from '@/core/store';
+import { asRecord, isRecord } from '@/core/reader';
+import type { ServerRecord } from '@/core/store';
 
 import { textOf } from './choices';
 
@@ -9,11 +10,11 @@ import { textOf } from './choices';
  * is not taken again: it would overwrite what the form now holds with a stale choice.
  */
 export function newPicks(data: unknown, seen: unknown): Record<string, string> {
-  if (!isPlainRecord(data)) return {};
-  const before: ServerRecord = isPlainRecord(seen) ? seen : {};
+  if (!isRecord(data)) return {};
+  const before: ServerRecord = asRecord(seen);
   const picks: Record<string, string> = {};
   for (const [name, entry] of Object.entries(data)) {
-    if (entry === before[name] || !isPlainRecord(entry)) continue;
+    if (entry === before[name] || !isRecord(entry)) continue;
     const value = textOf(entry.value);
     if (value !== null) picks[name] = value;
   }

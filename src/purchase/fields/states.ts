@@ -1,7 +1,8 @@
 /** Loading the dependent choices of a chosen key (the states of a country) into the information record. */
 import { ApiUrl, Request, type Reply } from '@/core/api';
 import { info } from '@/core/config';
-import { isPlainRecord, setInformation, store } from '@/core/store';
+import { isRecord } from '@/core/reader';
+import { setInformation, store } from '@/core/store';
 
 /** The address of a country's states, to which the country key is appended. */
 export function statesUrl(): string {
@@ -15,7 +16,7 @@ export function statesUrl(): string {
 export function replyList(reply: Reply): Record<string, unknown> | unknown[] | undefined {
   if (reply === false) return undefined;
   const list = reply.list;
-  return isPlainRecord(list) || Array.isArray(list) ? list : undefined;
+  return isRecord(list) || Array.isArray(list) ? list : undefined;
 }
 
 const latest = new Map<string, number>();

@@ -1,12 +1,13 @@
 /** The country and state codes that the pickers keep in the user record until a form is saved. */
-import { isPlainRecord, type ServerRecord, type UserState } from '@/core/store';
+import { asRecord, isRecord } from '@/core/reader';
+import type { ServerRecord, UserState } from '@/core/store';
 
 import { textOf } from './choices';
 
 function shippingOf(user: UserState): ServerRecord {
-  const profile = isPlainRecord(user.user) ? user.user : {};
+  const profile = asRecord(user.user);
   // A PHP shop sends an empty shipping record as [].
-  return isPlainRecord(profile.shipping) ? profile.shipping : {};
+  return asRecord(profile.shipping);
 }
 
 /** The user's shipping country code, '' when none. */
@@ -21,7 +22,7 @@ export function shippingState(user: UserState): string {
 
 function withShipping(user: UserState, changes: ServerRecord): UserState | null {
   // Signed out (or a record without its profile): there is nothing to put a choice into.
-  if (!isPlainRecord(user.user)) return null;
+  if (!isRecord(user.user)) return null;
   return { ...user, user: { ...user.user, shipping: { ...shippingOf(user), ...changes } } };
 }
 

@@ -1,5 +1,5 @@
 import type { StringKey } from '@/core/strings';
-import { isPlainRecord } from '@/core/store';
+import { isRecord } from '@/core/reader';
 
 /** The upload rule of a product (`attach`): caption, note switch, limits and the rule id sent back. */
 export type AttachRule = {
@@ -12,7 +12,7 @@ export type AttachRule = {
 
 export function attachRule(product: { attach?: unknown; [field: string]: unknown }): AttachRule | null {
   const attach = product.attach;
-  if (!isPlainRecord(attach)) return null;
+  if (!isRecord(attach)) return null;
   return {
     label: attach.label === undefined || attach.label === null ? '' : String(attach.label),
     note: attach.note !== undefined && attach.note !== null && attach.note !== '' && attach.note !== 0,

@@ -1,5 +1,5 @@
 import type { StringKey } from '@/core/strings';
-import { isPlainRecord } from '@/core/store';
+import { asRecord } from '@/core/reader';
 
 const LENGTH_UNITS = ['km', 'm', 'cm', 'mm', 'in', 'ft', 'yd', 'mi'] as const;
 
@@ -31,9 +31,6 @@ export type SideRule = { unit: string; min: number | null; max: number | null; s
 
 export type AreaCalculator = { pricingUnit: string; length: SideRule; width: SideRule };
 
-type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec => (isPlainRecord(value) ? value : {});
-
 /** A bound of the plug-in: a number, or the empty text for none. */
 function bound(value: unknown): number | null {
   if (value === '' || value === null || value === undefined) return null;
@@ -42,8 +39,8 @@ function bound(value: unknown): number | null {
 }
 
 function sideRule(value: unknown): SideRule {
-  const side = rec(value);
-  const limits = rec(side.input_attributes);
+  const side = asRecord(value);
+  const limits = asRecord(side.input_attributes);
   return {
     unit: String(side.unit ?? ''),
     min: bound(limits.min),
@@ -60,12 +57,12 @@ export function areaCalculator(product: {
   _wc_price_calculator?: unknown;
   [field: string]: unknown;
 }): AreaCalculator | null {
-  const settings = rec(product._wc_price_calculator);
-  const area = rec(settings['area-dimension']);
-  if (rec(rec(area.pricing).calculator).enabled !== 'yes') return null;
+  const settings = asRecord(product._wc_price_calculator);
+  const area = asRecord(settings['area-dimension']);
+  if (asRecord(asRecord(area.pricing).calculator).enabled !== 'yes') return null;
   if (settings.calculator_type !== 'area-dimension') return null;
   return {
-    pricingUnit: String(rec(area.pricing).unit ?? ''),
+    pricingUnit: String(asRecord(area.pricing).unit ?? ''),
     length: sideRule(area.length),
     width: sideRule(area.width),
   };

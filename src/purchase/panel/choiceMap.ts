@@ -1,5 +1,5 @@
 import type { AttributeChoice, AttributeState, ServerRecord } from '@/core/store';
-import { isPlainRecord } from '@/core/store';
+import { isRecord } from '@/core/reader';
 
 /** The attribute choice map: entries in the order they were first written. */
 export type ChoiceMap = readonly AttributeChoice[];
@@ -23,8 +23,7 @@ export function choicesOf(slice: AttributeState | undefined): ChoiceMap {
   const data = slice?.data;
   if (!Array.isArray(data)) return [];
   return data.filter(
-    (item): item is AttributeChoice =>
-      isPlainRecord(item) && typeof item.key === 'string' && isPlainRecord(item.entry),
+    (item): item is AttributeChoice => isRecord(item) && typeof item.key === 'string' && isRecord(item.entry),
   );
 }
 
@@ -54,19 +53,19 @@ export function plainOption(attributeName: string, text: string): ServerRecord {
 }
 
 function hasSlug(option: unknown): option is ServerRecord {
-  return isPlainRecord(option) && option.slug !== undefined && option.slug !== null && option.slug !== '';
+  return isRecord(option) && option.slug !== undefined && option.slug !== null && option.slug !== '';
 }
 
 /** The text an option shows in the picker. */
 export function optionText(option: unknown): string {
-  if (isPlainRecord(option)) return String(option.name ?? option.slug ?? '');
+  if (isRecord(option)) return String(option.name ?? option.slug ?? '');
   return option === null || option === undefined ? '' : String(option);
 }
 
 /** Whether the option is the one chosen for the attribute: by term for taxonomy options, by text otherwise. */
 export function isChosen(option: unknown, current: ServerRecord | undefined): boolean {
   if (!current) return false;
-  if (isPlainRecord(option)) return option.term_id !== undefined && option.term_id === current.term_id;
+  if (isRecord(option)) return option.term_id !== undefined && option.term_id === current.term_id;
   return String(option) === String(current.slug ?? '');
 }
 

@@ -1,5 +1,5 @@
 import type { CartState } from '@/core/store';
-import { isPlainRecord } from '@/core/store';
+import { isRecord } from '@/core/reader';
 
 /** A quantity rule of the product record: absent, null, '' and the number 0 are unset ("0" is set). */
 export function ruleValue(value: unknown): number | null {
@@ -32,7 +32,7 @@ export function quantityRules(product: QtyFields & object): QuantityRules {
 export function quantityInCart(cart: CartState, productId: unknown): number {
   const lines = cart.products;
   if (!Array.isArray(lines)) return 0;
-  const line = lines.find((l) => isPlainRecord(l) && String(l.id) === String(productId));
+  const line = lines.find((l) => isRecord(l) && String(l.id) === String(productId));
   const quantity = line ? Number(line.quantity) : 0;
   return Number.isFinite(quantity) ? quantity : 0;
 }

@@ -6,15 +6,8 @@ import { useMounted } from '@/catalogue/shared/useMounted';
 import { FormPost, genericFailureMessage, LogOut, reloadCart, Request, replyStatus } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
-import {
-  selectAuthKey,
-  isPlainRecord,
-  setAttributes,
-  setCart,
-  store,
-  useAppSelector,
-  type CartState,
-} from '@/core/store';
+import { isRecord } from '@/core/reader';
+import { selectAuthKey, setAttributes, setCart, store, useAppSelector, type CartState } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -115,7 +108,7 @@ export function usePurchasePanel(product: ProductRecord) {
     // The slice belongs to the product on show: a closed panel's reply must not write into it.
     if (!mounted.current) return;
     const status = replyStatus(reply);
-    const match = reply && status === 'ok' && isPlainRecord(reply.product) ? reply.product : null;
+    const match = reply && status === 'ok' && isRecord(reply.product) ? reply.product : null;
     if (match) {
       const fields = Object.fromEntries(VARIATION_FIELDS.map((field) => [field, match[field]]));
       patch({

@@ -1,8 +1,8 @@
 /** The payment step's rules: the referral mode, the bill, the gateways and the check-out reply. */
-import { asText, isRecord, records } from '@/core/reader';
+import { asText, isFlagSet, isRecord, records } from '@/core/reader';
 import type { StringKey } from '@/core/strings';
 
-import { isFlagSet, isZeroAmount, readCart } from '../cart/cartRecord';
+import { isZeroAmount, readCart } from '../cart/cartRecord';
 
 /** `setting.order.ref`: 1 referral codes off, 3 required, anything else optional. */
 export type RefMode = 'off' | 'required' | 'optional';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogOut, Request, showFailureAlert } from '@/core/api';
 import { isPlainRecord, selectAuthKey, SetImportant, store, useAppSelector } from '@/core/store';
 
-import { isFlagSet } from '../cart/cartRecord';
+import { isFlagSet } from '@/core/reader';
 import { checkOnline } from '../cart/checkoutSteps';
 import { readDelivery } from './deliveryCalendar';
 import { gatewaysUrl } from './paymentCalls';

@@ -2,7 +2,8 @@
 import type { FieldState } from '@/account/form';
 import { validateEmail } from '@/catalogue/comments/validateEmail';
 import type { FormField, Reply } from '@/core/api';
-import { isPlainRecord, type InformationState, type ServerRecord, type UserState } from '@/core/store';
+import { asList, asRecord, isRecord } from '@/core/reader';
+import type { InformationState, ServerRecord, UserState } from '@/core/store';
 import { t } from '@/core/strings';
 import { decodeKeys, statesUrl, textOf, uriEncode, type FieldSpec } from '@/purchase/fields';
 
@@ -34,17 +35,16 @@ function isOn(value: unknown): boolean {
 /** A list of check names; a keyed record counts by its values, a lone text as one name. */
 function checkNames(value: unknown): string[] {
   if (typeof value === 'string') return value === '' ? [] : [value];
-  const items = Array.isArray(value) ? value : isPlainRecord(value) ? Object.values(value) : [];
-  return items.flatMap((item) => (typeof item === 'string' ? [item] : []));
+  return (asList(value) ?? []).flatMap((item) => (typeof item === 'string' ? [item] : []));
 }
 
 /** The billing group of `setting.orderFields` in map order; entries that are not records are skipped. */
 export function orderFields(information: InformationState): OrderField[] {
   const groups = information.setting?.orderFields;
-  const billing = isPlainRecord(groups) ? groups.billing : undefined;
-  if (!isPlainRecord(billing)) return [];
+  const billing = isRecord(groups) ? groups.billing : undefined;
+  if (!isRecord(billing)) return [];
   return Object.entries(billing).flatMap(([name, description]): OrderField[] => {
-    if (LEFT_OUT.includes(name) || !isPlainRecord(description)) return [];
+    if (LEFT_OUT.includes(name) || !isRecord(description)) return [];
     return [
       {
         name,
@@ -61,8 +61,8 @@ export function orderFields(information: InformationState): OrderField[] {
 
 /** The user's stored billing record; the empty record may come as []. */
 export function billingOf(user: UserState): ServerRecord {
-  const profile = isPlainRecord(user.user) ? user.user : {};
-  return isPlainRecord(profile.billing) ? profile.billing : {};
+  const profile = asRecord(user.user);
+  return asRecord(profile.billing);
 }
 
 /** The stored billing value of a field, '' when there is none. */
@@ -188,7 +188,7 @@ export type SaveOutcome =
 export function saveOutcome(reply: Reply): SaveOutcome {
   if (reply === false) return { kind: 'alert', message: t('Error_15') };
   if (reply.status === 'ok')
-    return isPlainRecord(reply.user)
+    return isRecord(reply.user)
       ? { kind: 'saved', user: reply.user }
       : { kind: 'alert', message: t('Error_15') };
   const status = Number(textOf(reply.status) ?? NaN);
