@@ -121,15 +121,15 @@ export function PaymentWalletScreen() {
     ).then(postOutcome);
     // Inside the tap: a browser lets the page open the payment window only now.
     const opened = linking.openPendingAddress(outcome.then((o) => (o.kind === 'pay' ? o.url : null)));
-    void Promise.all([outcome, opened]).then(([result, wasOpened]) => {
+    void Promise.all([outcome, opened]).then(([result]) => {
       posting.current = false;
       if (!shown.current) return;
       setBusy(false);
       if (result.kind === 'logout') LogOut();
       else if (result.kind === 'alert') AlertApp(result.message);
-      else if (result.kind === 'placed' || wasOpened) toOrderHistory();
-      // The page's address was no web address the browser could open.
-      else AlertApp(t('Error_15'));
+      // The top-up is registered whether or not the browser took its page; the order history offers
+      // it again, where staying here would invite a second top-up.
+      else toOrderHistory();
     });
   };
 
