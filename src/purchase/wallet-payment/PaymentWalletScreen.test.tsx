@@ -62,7 +62,7 @@ describe('the wallet payment', () => {
     expect(connectivityChecks()).toBe(1);
     expect(screen.getByTestId('Payment.gateway.zarinpal')).toHaveProp(
       'accessibilityState',
-      expect.objectContaining({ selected: true }),
+      expect.objectContaining({ checked: true }),
     );
     expect(screen.getByTestId('Payment.gateway.zarinpal.icon').props.source).toBe('https://shop.test/z.png');
     expect(typeof screen.getByTestId('Payment.gateway.mellat.icon').props.source).not.toBe('string');

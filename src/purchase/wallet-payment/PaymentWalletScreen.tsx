@@ -14,7 +14,7 @@ import { linking } from '@/platform/linking';
 import { toasts } from '@/platform/toast';
 import { InnerHeader } from '@/shell/chrome';
 
-import { RenderPaymentsBox } from './RenderPaymentsBox';
+import { RenderPaymentsBox } from '../payment/RenderPaymentsBox';
 import {
   checkOutWalletUrl,
   type Gateway,
@@ -141,7 +141,7 @@ export function PaymentWalletScreen() {
           gateways={gateways}
           loading={gatewaysLoading}
           chosen={chosen}
-          onSelect={setChosen}
+          onChoose={setChosen}
         />
         {message !== '' ? (
           <Text style={styles.message} testID="Payment.message">{`- ${message} `}</Text>
@@ -172,8 +172,8 @@ export function PaymentWalletScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightBackground },
-  content: { padding: 12, gap: 12 },
-  message: { fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.danger },
+  content: { paddingBottom: 12 },
+  message: { margin: 14, fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.danger },
   footer: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
   footerText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 16, color: palette.white },
