@@ -166,3 +166,13 @@ test('the card shows a name made of digits in Persian digits, every line from th
   for (const id of ['Address.displayname', 'Address.address', 'Address.city', 'Address.phone'])
     expect(screen.getByTestId(id)).toHaveStyle({ textAlign: textAlignStart });
 });
+
+test('a shipping method named in Latin letters stays on the start side', async () => {
+  signIn();
+  shop({
+    shipping_method: () => ({ status: 'ok', error: false, data: [{ id: 'dhl', name: 'DHL', cost: 0 }] }),
+  });
+  renderScene(<AddressScreen />);
+  await settle();
+  expect(screen.getByText('DHL')).toHaveStyle({ textAlign: textAlignStart });
+});
