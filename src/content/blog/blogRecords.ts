@@ -34,4 +34,3 @@ export function postKey(post: unknown, index: number): string {
   const id = isRecord(post) ? post.id : undefined;
   return typeof id === 'string' || typeof id === 'number' ? `post-${id}` : `at-${index}`;
 }
-
