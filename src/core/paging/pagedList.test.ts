@@ -133,6 +133,30 @@ describe('PagedList', () => {
     expect(server.urls()).toEqual(['list&paged=2']);
   });
 
+  it.each([
+    ['no list field', { status: 'ok' }],
+    ['no status and no list', {}],
+    ['the list as a text', { status: 'ok', products: 'none' }],
+  ] as [string, Reply][])('offers a retry when the first page comes back with %s', async (_, reply) => {
+    const { server, list } = await started();
+    await server.answer(reply);
+    expect(list.getState()).toMatchObject({ data: [], refreshing: false, failed: 'start' });
+    expect(server.alerts.map((alert) => alert.kind)).toEqual(['failure']);
+    server.alerts[0].retry?.();
+    await flush();
+    expect(server.urls()).toEqual(['list']);
+  });
+
+  it('leaves out entries that are not records, and shows nothing found when none is left', async () => {
+    const { server, list } = await started();
+    await server.answer({ status: 'ok', products: { 1: null, 2: 'x', 3: { id: 3 } } });
+    expect(list.getState().data).toEqual([{ id: 3 }]);
+    void list.Refresh();
+    await flush();
+    await server.answer({ status: 'ok', products: [null, false, 'x'] });
+    expect(list.getState().data).toBeNull();
+  });
+
   it('drops a page that arrives after a refresh started, and starts again from page 1', async () => {
     const { server, list } = await started();
     await server.answer(page([1, 2], 1, 3));

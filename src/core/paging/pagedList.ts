@@ -5,7 +5,7 @@
  * drives it through `usePagedList` and draws its state with `PagedListView`.
  */
 import type { Reply, ServerReply } from '@/core/api';
-import { asList, asWholeNumber } from '@/core/reader';
+import { asList, asWholeNumber, isRecord } from '@/core/reader';
 
 export type PagedListState<T> = {
   /** Items loaded so far, page after page; null: the server has no items at all. */
@@ -75,9 +75,12 @@ export function endInView(contentHeight: number, viewHeight: number, offset = 0)
   return contentHeight - viewHeight - scrolled < END_REACHED_THRESHOLD * viewHeight;
 }
 
-/** The items of a reply's list field: a list, or a record keyed by id; undefined when there is none. */
+/**
+ * The items of a reply's list field: a list, or a record keyed by id; undefined when there is none.
+ * Entries that are not records (a PHP shop's `null` or `false` in place of an item) are left out.
+ */
 export function pageItems<T>(reply: ServerReply, listField: string): T[] | undefined {
-  return asList(reply[listField]) as T[] | undefined;
+  return asList(reply[listField])?.filter(isRecord) as T[] | undefined;
 }
 
 export function hasMorePages(state: PagedListState<unknown>): boolean {
@@ -242,8 +245,11 @@ export class PagedList<T> {
     const items = pageItems<T>(reply, this.config.listField);
     if (items === undefined) {
       // A reply without the list is ignored, but the indicator must not stay on: with it on, neither a
-      // pull nor the end of the list could ask again.
-      this.setState({ refreshing: false });
+      // pull nor the end of the list could ask again. A list with nothing to show would keep its
+      // spinner for good (a browser has no pull), so there the reply counts as a failed request.
+      const empty = mode !== 'loadMore' && (this.state.data ?? []).length === 0;
+      this.setState(empty ? { refreshing: false, failed: mode } : { refreshing: false });
+      if (empty) this.failureAlert(mode);
       return;
     }
     this.config.onReply?.(reply);
