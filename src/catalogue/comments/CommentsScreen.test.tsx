@@ -92,16 +92,16 @@ describe('the comments scene', () => {
     expect(screen.getByTestId('Comment.0.author')).toHaveTextContent('Sara ۲');
   });
 
-  it('draws the readable comments of a page that also holds malformed entries', async () => {
+  it('draws only the readable comments of a page that also holds malformed entries', async () => {
     await showComments({
       status: 'ok',
       comments: [null, 'text', comment({ date: 'later', rate: 'x' })],
       current: 1,
     });
-    expect(screen.getByTestId('Comment.2.author')).toHaveTextContent('Sara ۲');
-    expect(screen.getByTestId('Comment.2.date')).toHaveTextContent('', { exact: true });
-    expect(screen.queryAllByTestId(/^Comment\.2\.stars\.\d\.lit$/)).toHaveLength(0);
-    expect(screen.getByTestId('Comment.0.author')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('Comment.0.author')).toHaveTextContent('Sara ۲');
+    expect(screen.getByTestId('Comment.0.date')).toHaveTextContent('', { exact: true });
+    expect(screen.queryAllByTestId(/^Comment\.0\.stars\.\d\.lit$/)).toHaveLength(0);
+    expect(screen.queryByTestId('Comment.1.author')).toBeNull();
   });
 
   it('shows the not-found panel when the product has no comments', async () => {
