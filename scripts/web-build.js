@@ -9,12 +9,15 @@ const { shopSettings } = require('../shop.defaults.js');
 const root = path.join(__dirname, '..');
 const SOURCES = [
   'src',
+  'public',
   'App.tsx',
   'index.ts',
   'app.config.ts',
   'package.json',
   'shop.defaults.js',
+  'release.js',
   'babel.config.js',
+  'metro.config.js',
 ];
 const STAMP = '.build-settings.json';
 
