@@ -15,10 +15,12 @@ import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RootView } from './RootView';
 import { forceRightToLeft } from './rtl';
+import { loadSharedChunkFirst } from './sharedChunk';
 import { palette } from '@/core/theme';
 
 /** Once per process, before the first scene draws. */
 function start(): void {
+  loadSharedChunkFirst();
   launchImage.keep();
   strings.setLanguage(info.lang);
   forceRightToLeft();
