@@ -1,11 +1,18 @@
 import type { ReactElement } from 'react';
-import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CachedImageProps } from './types';
 
 // In the browser the picture is a plain <img>: the browser's own cache already keeps what it has
 // downloaded, and an element of its own costs neither the image library's evaluation nor its
 // extra renders.
+
+type BundledAsset = { httpServerLocation: string; name: string; type: string };
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { getAssetByID } = require('@react-native/assets-registry/registry') as {
+  getAssetByID: (id: number) => BundledAsset | undefined;
+};
 
 // react-native-web's element factory (not in React Native's types): a DOM element whose style is
 // given as React Native styles. Imported by its own path, so the rest of the library stays out.
@@ -19,8 +26,12 @@ const createElement = require('react-native-web/dist/exports/createElement').def
 export function imageAddress(source: CachedImageProps['source']): string {
   if (source === null || source === undefined || source === '') return '';
   if (typeof source === 'string') return source;
-  const resolved = typeof source === 'number' ? Image.resolveAssetSource(source) : source;
-  const uri = (Array.isArray(resolved) ? resolved[0] : resolved)?.uri;
+  if (typeof source === 'number') {
+    // A built-in picture: the bundler registered it with the address it is served from.
+    const asset = getAssetByID(source);
+    return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
+  }
+  const uri = (Array.isArray(source) ? source[0] : source)?.uri;
   return typeof uri === 'string' ? uri : '';
 }
 

@@ -6,6 +6,7 @@ import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 
 import { type BootstrapOutcome, runBootstrap } from '../bootstrap';
+import { showSplashOverShop } from '../navigation/pendingLink';
 import { loadFonts } from '../fonts';
 import { palette } from '@/core/theme';
 
@@ -14,8 +15,10 @@ export function handOver(outcome: BootstrapOutcome): void {
   switch (outcome.kind) {
     case 'offline':
     case 'update':
-    case 'splash':
       resetTo(outcome.kind);
+      return;
+    case 'splash':
+      showSplashOverShop();
       return;
     case 'failed':
       alerts.show({
