@@ -10,6 +10,7 @@ import { AlertHost } from '@/platform/alert';
 import { launchImage } from '@/platform/launch-image';
 import { ToastHost } from '@/platform/toast';
 
+import { startBootstrapEarly } from './bootstrap';
 import { loadFonts } from './fonts';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -25,6 +26,7 @@ function start(): void {
   strings.setLanguage(info.lang);
   forceRightToLeft();
   void restoreStore();
+  startBootstrapEarly();
   void loadFonts();
 }
 

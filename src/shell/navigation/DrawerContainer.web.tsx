@@ -11,17 +11,21 @@ import {
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DrawerMenu } from '../chrome/DrawerMenu';
 import { iconLabels } from '../chrome/labels';
 import { palette } from '@/core/theme';
 import { DrawerStack } from './DrawerStack';
 import { drawerWidth } from './drawerWidth';
+import { lazyScene } from './lazyScene';
 
 // In the browser the drawer is a panel of its own over the content: React Navigation's drawer would
 // bring the gesture and worklet libraries into the page for a swipe that browsers do not have. The
 // router is React Navigation's drawer router, so `openDrawer()` and `DrawerActions` work unchanged.
 
 const SLIDE_MS = 220;
+
+// The panel is drawn only while the drawer is open: its module is fetched on first use (and in the
+// background once the shop is entered), so home does not wait for it.
+const DrawerMenu = lazyScene(() => import('../chrome/DrawerMenu'), 'DrawerMenu');
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,

@@ -50,13 +50,18 @@ describe('entering the shop', () => {
 });
 
 describe('the shop drawn under the splash', () => {
-  const rootKeys = () => navigationRef.getRootState().routes.map((route) => route.key);
+  const rootKeys = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.key);
 
-  it('lies under the splash until the shop is entered, which keeps the same drawn scene', async () => {
+  it('is drawn under the splash once it shows, and entering the shop keeps that drawn scene', async () => {
     await startAt('first');
     act(() => showSplashOverShop());
+    expect(history()).toEqual(['splash']);
+    const [splash] = rootKeys();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
     expect(history()).toEqual([['home'], 'splash']);
-    const [drawn] = rootKeys();
+    const [drawn, splashAfter] = rootKeys();
+    expect(splashAfter).toBe(splash);
     act(() => enterShop());
     expect(history()).toEqual([['home']]);
     expect(rootKeys()).toEqual([drawn]);
@@ -66,6 +71,8 @@ describe('the shop drawn under the splash', () => {
     linking.getStateFromPath?.('/product/12?title=کیف', linkingConfig);
     await startAt('first');
     act(() => showSplashOverShop());
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
     expect(history()).toEqual([['home', 'product'], 'splash']);
     act(() => enterShop());
     expect(history()).toEqual([['home', 'product']]);

@@ -39,17 +39,28 @@ function shopRoute(link: HeldLink | null) {
 }
 
 /**
- * Resets navigation to the splash with the shop already drawn under it (hidden), so that entering
- * the shop only uncovers a scene that is ready instead of drawing it then.
+ * Resets navigation to the splash, then, once the splash is on screen, draws the shop under it
+ * (hidden), so that entering the shop only uncovers a scene that is ready instead of drawing it then.
+ * The splash comes first so that its own appearance waits for nothing.
  */
 export function showSplashOverShop(): void {
   if (!navigationRef.isReady()) {
     resetTo('splash');
     return;
   }
-  const link = held;
-  held = null;
-  navigationRef.resetRoot({ index: 1, routes: [shopRoute(link), { name: 'splash' }] });
+  navigationRef.resetRoot({ index: 0, routes: [{ name: 'splash' }] });
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const root = navigationRef.getRootState();
+      const [splash] = root?.routes ?? [];
+      // Only while the splash is still alone: it may have moved on (offline) meanwhile.
+      if (root?.routes.length !== 1 || splash.name !== 'splash') return;
+      const link = held;
+      held = null;
+      // The splash keeps its key, so it stays as it is (its wait goes on) while the shop is drawn.
+      navigationRef.resetRoot({ index: 1, routes: [shopRoute(link), { name: 'splash', key: splash.key }] });
+    }, 0),
+  );
 }
 
 /** The navigation state with only the shop drawn under the splash, when the splash was shown over it. */
