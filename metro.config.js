@@ -14,4 +14,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web export drops what no module uses (scripts/web-build.js turns Expo's tree shaking on, which
+// needs import statements kept as such until the graph is known).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = getTransformOptions ? await getTransformOptions(entryPoints, options, getDependenciesOf) : {};
+  if (options.platform !== 'web') return base;
+  return {
+    ...base,
+    transform: { ...base.transform, experimentalImportSupport: true, inlineRequires: false },
+  };
+};
+
 module.exports = config;

@@ -83,7 +83,14 @@ function ensureWebBuild({ outDir = path.join(root, 'dist'), force = false, quiet
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // Tree shaking (see metro.config.js) leaves out of the first script what no module uses.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
       encoding: 'utf8',
       stdio: quiet ? 'pipe' : 'inherit',
     },
