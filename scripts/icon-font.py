@@ -25,7 +25,7 @@ for source in sorted((root / 'src').rglob('*.ts*')):
     text = source.read_text()
     if "'@expo/vector-icons/Ionicons'" not in text:
         continue
-    used.update(name for name in re.findall(r"'([a-z0-9-]+)'", text) if name in glyph_map)
+    used.update(name for name in re.findall(r"['\"]([a-z0-9-]+)['\"]", text) if name in glyph_map)
 
 options = subset.Options()
 options.flavor = 'woff2'

@@ -21,7 +21,7 @@ describe('the web icon font', () => {
     for (const file of sourceFiles(src)) {
       const text = readFileSync(file, 'utf8');
       if (!text.includes("'@expo/vector-icons/Ionicons'")) continue;
-      for (const [, name] of text.matchAll(/'([a-z0-9-]+)'/g)) {
+      for (const [, name] of text.matchAll(/['"]([a-z0-9-]+)['"]/g)) {
         if (name in glyphMap) named.add(name);
       }
     }
