@@ -49,7 +49,7 @@ async function watchTabs(context: BrowserContext): Promise<string[]> {
 }
 
 test(
-  'the blog paged and narrowed to a category; a post opened, its https link leaving the client and its script link doing nothing',
+  'the blog paged; a post opened, its https link leaving the client and its script link doing nothing',
   TIMEOUT,
   () =>
     journey('content-blog', {}, async ({ page, context, shop, waitForScene }) => {
@@ -79,16 +79,9 @@ test(
         return (await queries(shop, 'blog_list')).some((query) => query.some(([name]) => name === 'paged'));
       }, 'the second blog page');
       await asked(shop, 'blog_list', [['paged', '2']]);
-      await blog.getByTestId('BlogCard.10').waitFor();
-
-      // The "shopping guide" category holds the first post, at the end of its list.
-      await blog.getByTestId('blog.category.1').click();
-      await asked(shop, 'blog_list', [['cat', '1']]);
-      await until(
-        async () => (await blog.locator('[data-testid^="BlogCard."][data-testid$=".title"]').count()) === 5,
-        'five posts of the category',
-      );
-      const last = blog.getByTestId('BlogCard.4');
+      // The first post is the oldest, the last of the twelve.
+      const last = blog.getByTestId('BlogCard.11');
+      await last.waitFor();
       await last.scrollIntoViewIfNeeded();
       await last.click();
 

@@ -151,6 +151,14 @@ test('an area-priced floor: centimetres by metres, priced by the square metre', 
     const width = panel.getByTestId('PurchasePanel.calculator.width');
     // Until both sides are entered there is nothing to add.
     await until(async () => (await panel.getByTestId('PurchasePanel.AddToCart').count()) === 0, 'no button');
+    // The two sides share one row inside the panel, length at the start (the right).
+    const [box, lengthBox, widthBox] = await Promise.all([panel, length, width].map((l) => l.boundingBox()));
+    assert.ok(box && lengthBox && widthBox);
+    assert.ok(
+      widthBox.x >= box.x && lengthBox.x + lengthBox.width <= box.x + box.width,
+      'fields in the panel',
+    );
+    assert.ok(widthBox.x + widthBox.width <= lengthBox.x, 'width after length, right to left');
     await length.pressSequentially('250');
     await width.pressSequentially('2');
     await length.click();

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { blogListConfig } from './blog/blogList';
-import { postCard, postKey, readBlogCategories } from './blog/blogRecords';
-import { blogCategoriesUrl, blogPageUrl } from './blog/blogUrl';
+import { postCard, postKey } from './blog/blogRecords';
+import { blogPageUrl } from './blog/blogUrl';
 import { DEFAULT_BLOG_PICTURE_ADDRESS } from './blog/defaultBlogPicture';
 import { cssUrl, pageHtml, postHtml, titleText } from './pages/contentHtml';
 import { contentUrl, readContentReply } from './pages/contentLoad';
@@ -11,58 +11,30 @@ import { contentUrl, readContentReply } from './pages/contentLoad';
 const query = (url: string | null) => (url ?? '').slice((url ?? '').indexOf('?') + 1);
 
 describe('blog addresses', () => {
-  it.each<[number, string | number | null | undefined, string]>([
-    [1, undefined, 'blog_list'],
-    [2, undefined, 'blog_list&paged=2'],
-    [1, null, 'blog_list'],
-    [1, '', 'blog_list'],
-    [1, '3', 'blog_list&cat=3'],
-    [4, 3, 'blog_list&cat=3&paged=4'],
-    [2, 'a&b', 'blog_list&cat=a%26b&paged=2'],
-  ])('page %i of category %p asks for %s', (page, category, expected) => {
-    expect(query(blogPageUrl(page, category))).toBe(expected);
+  it.each<[number, string]>([
+    [1, 'blog_list'],
+    [2, 'blog_list&paged=2'],
+    [4, 'blog_list&paged=4'],
+  ])('page %i asks for %s', (page, expected) => {
+    expect(query(blogPageUrl(page))).toBe(expected);
   });
 
-  it('asks for the categories, a post and a page without a sign-in key', () => {
-    expect(query(blogCategoriesUrl())).toBe('blog_category');
+  it('asks for a post and a page without a sign-in key', () => {
     expect(query(contentUrl('blog', 7))).toBe('blog&id=7');
     expect(query(contentUrl('page', '2'))).toBe('page&id=2');
     expect(query(contentUrl('page', { id: 2 }))).toBe('page&id=');
   });
 
   it('uses the same address for a first load and a refresh', () => {
-    const config = blogListConfig('2');
+    const config = blogListConfig();
     expect(config.pageUrl(1, 'refresh')).toBe(config.pageUrl(1, 'start'));
-    expect(query(config.pageUrl(2, 'loadMore'))).toBe('blog_list&cat=2&paged=2');
+    expect(query(config.pageUrl(2, 'loadMore'))).toBe('blog_list&paged=2');
     expect(config).toMatchObject({ listField: 'data', firstLoad: 'StartLoad' });
     expect(config.checksStatus).toBeFalsy();
   });
 });
 
 describe('reading the blog replies', () => {
-  it.each<[string, unknown, { id: string; name: string }[]]>([
-    [
-      'a list',
-      {
-        terms: [
-          { id: 1, name: 'راهنما', count: 4 },
-          { id: '2', name: 'اخبار' },
-        ],
-      },
-      [
-        { id: '1', name: 'راهنما' },
-        { id: '2', name: 'اخبار' },
-      ],
-    ],
-    ['a record keyed by id', { terms: { 5: { term_id: 5, name: 'N' } } }, [{ id: '5', name: 'N' }]],
-    ['entries without a name or id, and not records', { terms: [{ id: 1 }, { name: 'x' }, 3, null] }, []],
-    ['an empty record sent as []', [], []],
-    ['no list', { status: 'ok' }, []],
-    ['a failed request', false, []],
-  ])('categories from %s', (_case, reply, expected) => {
-    expect(readBlogCategories(reply)).toEqual(expected);
-  });
-
   it.each<[string, Record<string, unknown>, object]>([
     [
       'a whole post',

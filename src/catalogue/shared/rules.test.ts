@@ -35,6 +35,8 @@ describe('shop switches', () => {
     ['add_cart 2, ordering switched off by text', information(2, 'yes'), false],
     ['add_cart 2, deactive 0', information(2, 0), true],
     ['add_cart 2, deactive empty text', information(2, ''), true],
+    ['add_cart 2, deactive "0" (a PHP number sent as text)', information(2, '0'), true],
+    ['add_cart 2, deactive "1"', information(2, '1'), false],
     ['no setting group at all', {}, false],
     ['no information', undefined, false],
   ])('%s: quick add-to-cart %p', (_case, info, shown) => {

@@ -1,5 +1,4 @@
-import { isDeadlineSet } from '@/catalogue/shared/ProductRecord';
-import { field } from '@/core/reader';
+import { field, isFlagSet } from '@/core/reader';
 
 /**
  * A shop setting read as the whole number at its start, the way the shop's own pages read it: blanks
@@ -30,6 +29,6 @@ export function settingOf(information: unknown, path: string[], name: string): u
 export function showsQuickAddToCart(information: unknown): boolean {
   return (
     wholeNumberAtStart(settingOf(information, ['setting', 'list'], 'add_cart')) === 2 &&
-    !isDeadlineSet(settingOf(information, ['setting', 'order'], 'deactive'))
+    !isFlagSet(settingOf(information, ['setting', 'order'], 'deactive'))
   );
 }

@@ -23,12 +23,7 @@ const post = (id: number, fields: object = {}) => ({
 });
 
 const cards = () => screen.queryAllByTestId(/^BlogCard\.\d+$/);
-const categories = {
-  terms: [
-    { id: 1, name: 'راهنما' },
-    { id: 2, name: 'اخبار' },
-  ],
-};
+const categories = { terms: [{ id: 1, name: 'راهنما' }] };
 
 beforeEach(() => {
   resetStoreForTests();
@@ -52,6 +47,9 @@ describe('the blog', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
 
     expect(sent('blog_list')).toEqual(['']);
+    // The blog asks the shop for its posts only: the shop's blog categories are no part of the list.
+    expect(sent('blog_category')).toEqual([]);
+    expect(screen.queryByTestId('blog.categories')).toBeNull();
     expect(reports()).toEqual([['blog', 'null']]);
     expect(screen.getByTestId('InnerHeader.title')).toHaveTextContent(t('blog'));
     expect(screen.getByTestId('BlogCard.0.picture').props.source).toBe('https://shop.test/post-1.png');
@@ -65,43 +63,28 @@ describe('the blog', () => {
     expect(drawerStack().at(-1)).toMatchObject({ name: 'BlogShow', params: { id: 2 } });
   });
 
-  it('pages on and narrows the list to a category from the strip, and back to every post', async () => {
+  it('pages on when the end of the list comes into view', async () => {
     serve({
-      blog_category: () => categories,
-      blog_list: (parameters) => {
-        if (parameters.includes('cat=2'))
-          return { data: [post(9, { cat: { name: 'اخبار' } })], current: 1, TotalPages: 1 };
-        return parameters.includes('paged=2')
+      blog_list: (parameters) =>
+        parameters.includes('paged=2')
           ? { data: [post(2)], current: 2, TotalPages: 2 }
-          : { data: [post(1)], current: 1, TotalPages: 2 };
-      },
+          : { data: [post(1)], current: 1, TotalPages: 2 },
     });
     renderScene(<BlogScreen />);
     await waitFor(() => expect(cards()).toHaveLength(1));
     act(() => fireEvent(screen.getByTestId('blog.list'), 'onEndReached'));
     await waitFor(() => expect(cards()).toHaveLength(2));
-
-    fireEvent.press(await screen.findByTestId('blog.category.2'));
-    await waitFor(() => expect(screen.getByTestId('BlogCard.0.title')).toHaveTextContent('Post ۹'));
-    expect(cards()).toHaveLength(1);
-    expect(screen.getByTestId('blog.category.2')).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ selected: true }),
-    );
-
-    fireEvent.press(screen.getByTestId('blog.category.all'));
-    await waitFor(() => expect(screen.getByTestId('BlogCard.0.title')).toHaveTextContent('Post ۱'));
-    expect(sent('blog_list')).toEqual(['', '&paged=2', '&cat=2', '']);
+    expect(screen.getByTestId('BlogCard.1.title')).toHaveTextContent('Post ۲');
+    expect(sent('blog_list')).toEqual(['', '&paged=2']);
   });
 
   it.each([
     ['an empty list', { data: [], current: 1, TotalPages: 1 }],
     ['an empty list sent as a record', { data: {}, current: 1, TotalPages: 0 }],
-  ])('shows the not-found panel for %s, and no strip when the categories fail', async (_case, reply) => {
+  ])('shows the not-found panel for %s', async (_case, reply) => {
     serve({ blog_list: () => reply });
     renderScene(<BlogScreen />);
     expect(await screen.findByTestId('NotFoundView')).toBeOnTheScreen();
-    expect(screen.queryByTestId('blog.categories')).toBeNull();
   });
 
   it('reads posts keyed by id, and draws an entry that is not a post as an empty cell', async () => {

@@ -1,5 +1,5 @@
 import { number2parsi } from '@/core/display';
-import { asList, asText, field, isRecord, recordAt } from '@/core/reader';
+import { asText, isRecord, recordAt } from '@/core/reader';
 
 /** One post of the blog list, as the list reply carries it. */
 export type PostListRecord = {
@@ -11,8 +11,6 @@ export type PostListRecord = {
   created_at?: unknown;
   [field: string]: unknown;
 };
-
-export type BlogCategory = { id: string; name: string };
 
 /** The post's picture address; null when it has none, so the built-in blog picture is shown. */
 export function postPicture(post: { featured_src?: unknown }): string | null {
@@ -35,18 +33,4 @@ export function postCard(post: PostListRecord) {
 export function postKey(post: unknown, index: number): string {
   const id = isRecord(post) ? post.id : undefined;
   return typeof id === 'string' || typeof id === 'number' ? `post-${id}` : `at-${index}`;
-}
-
-/**
- * The categories of the blog's category reply (`terms`, or `data`): a list or a record keyed by id.
- * Entries without an id or a name are left out; an unreadable reply gives none.
- */
-export function readBlogCategories(reply: unknown): BlogCategory[] {
-  const entries = asList(field(reply, 'terms') ?? field(reply, 'data')) ?? [];
-  return entries.flatMap((entry): BlogCategory[] => {
-    if (!isRecord(entry)) return [];
-    const id = asText(entry.id ?? entry.term_id);
-    const name = asText(entry.name);
-    return id !== '' && name !== '' ? [{ id, name }] : [];
-  });
 }

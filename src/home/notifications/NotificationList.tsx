@@ -36,7 +36,9 @@ export function NotificationList({ style }: { style?: StyleProp<ViewStyle> }) {
   const { list, state } = usePagedList<unknown>(config);
   const { height } = useWindowDimensions();
 
-  const waiting = state.data !== null && state.data.length === 0 && !state.refreshing;
+  // The spinner waits for the first page; a failed load shows the list's own retry in its place.
+  const waiting =
+    state.data !== null && state.data.length === 0 && !state.refreshing && state.failed === null;
   return (
     <View style={[{ height: Math.max(0, height - PANEL_CHROME_HEIGHT) }, style]} testID="NotificationList">
       {waiting ? (

@@ -4,7 +4,7 @@ import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen
 import { drawerStack, history } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
-import { resetAlerts, shownAlerts } from '@/platform/alert/fake';
+import { openAlert, pressAlertButton, resetAlerts, shownAlerts } from '@/platform/alert/fake';
 import { resetHttp } from '@/platform/http/fake';
 import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 
@@ -91,6 +91,23 @@ describe('the notification list', () => {
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(shownAlerts()[0].buttons?.map((button) => button.text)).toEqual([t('Cancel'), t('TryAgain')]);
     expect(cards()).toHaveLength(0);
+  });
+
+  it('offers the retry in place of its spinner once the failure alert is cancelled', async () => {
+    let fail = true;
+    serve({
+      notifications: () =>
+        fail ? false : { status: 'ok', notification: [notice(1)], current: 1, TotalPages: 1 },
+    });
+    renderScene(<NotificationList />);
+    await waitFor(() => expect(openAlert()).not.toBeNull());
+    act(() => pressAlertButton(t('Cancel')));
+    expect(screen.queryByTestId('NotificationList.loading')).toBeNull();
+
+    fail = false;
+    fireEvent.press(screen.getByTestId('TryAgain'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(sent('notifications')).toEqual(['&auth_key=K7', '&auth_key=K7']);
   });
 });
 

@@ -5,6 +5,7 @@ import { openScene } from '@/core/navigation';
 import { isPlainRecord, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
+import { textAlignStart } from '@/platform/host-style';
 import { Icon } from '@/shell/chrome';
 
 import { orDash, stateName } from './addressRules';
@@ -23,7 +24,7 @@ export function AddressCard({ statesLoading }: { statesLoading: boolean }) {
   const user = useAppSelector((s) => s.user.user);
   const states = useAppSelector((s) => s.information.state);
   const billing = isPlainRecord(user) && isPlainRecord(user.billing) ? user.billing : {};
-  const displayname = isPlainRecord(user) ? orDash(user.displayname) : ' - ';
+  const displayname = isPlainRecord(user) ? number2parsi(orDash(user.displayname)) : ' - ';
   return (
     <Pressable
       testID="Address.card"
@@ -76,8 +77,15 @@ const styles = StyleSheet.create({
     borderColor: palette.separator,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 6 },
-  name: { flex: 1, fontFamily: fontNames.fontFamily_Bold, fontSize: 14, color: palette.text },
+  // From the start side even when the text holds no Persian letter (a browser then guesses its direction).
+  name: {
+    flex: 1,
+    fontFamily: fontNames.fontFamily_Bold,
+    fontSize: 14,
+    color: palette.text,
+    textAlign: textAlignStart,
+  },
   stateRow: { flexDirection: 'row', alignItems: 'center' },
-  row: { fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.text },
+  row: { fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.text, textAlign: textAlignStart },
   caption: { fontFamily: fontNames.fontFamily_Bold, fontSize: 13, color: palette.text },
 });

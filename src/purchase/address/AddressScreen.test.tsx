@@ -8,6 +8,7 @@ import { t } from '@/core/strings';
 import { resetAlerts } from '@/platform/alert/fake';
 import { resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp } from '@/platform/http/fake';
+import { textAlignStart } from '@/platform/host-style';
 
 import { AddressScreen } from './AddressScreen';
 
@@ -148,4 +149,30 @@ test('an empty cart goes back to Cart once, however often the step redraws', asy
   await settle();
   const cartScenes = JSON.stringify(history()).match(/"Cart"/g) ?? [];
   expect(cartScenes).toHaveLength(1);
+});
+
+test('the card shows a name made of digits in Persian digits, every line from the start side', async () => {
+  shop();
+  store.dispatch(
+    SetUserInformation({
+      auth_key: 'K7',
+      user: { displayname: '09121234567', billing: { ...billing, billing_address_1: '' }, shipping: {} },
+    }),
+  );
+  renderScene(<AddressScreen />);
+  await settle();
+  expect(screen.getByTestId('Address.displayname')).toHaveTextContent('۰۹۱۲۱۲۳۴۵۶۷');
+  // A line without a Persian letter (a missing value, Latin text) must not fall to the other side.
+  for (const id of ['Address.displayname', 'Address.address', 'Address.city', 'Address.phone'])
+    expect(screen.getByTestId(id)).toHaveStyle({ textAlign: textAlignStart });
+});
+
+test('a shipping method named in Latin letters stays on the start side', async () => {
+  signIn();
+  shop({
+    shipping_method: () => ({ status: 'ok', error: false, data: [{ id: 'dhl', name: 'DHL', cost: 0 }] }),
+  });
+  renderScene(<AddressScreen />);
+  await settle();
+  expect(screen.getByText('DHL')).toHaveStyle({ textAlign: textAlignStart });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
+import { textAlignStart } from '@/platform/host-style';
 import { Icon, NotFoundView } from '@/shell/chrome';
 
 import { shippingCost, type ShippingMethod } from './addressRules';
@@ -69,6 +70,12 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: fontNames.fontFamily_Bold, fontSize: 14, color: palette.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  name: { flex: 1, fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.text },
+  name: {
+    flex: 1,
+    fontFamily: fontNames.fontFamily,
+    fontSize: 13,
+    color: palette.text,
+    textAlign: textAlignStart,
+  },
   cost: { fontFamily: fontNames.fontFamily_Bold, fontSize: 13, color: palette.text },
 });

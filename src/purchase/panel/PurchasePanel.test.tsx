@@ -248,12 +248,19 @@ describe('add to cart', () => {
     expect(screen.getByTestId('PurchasePanel.AddToCart')).toBeOnTheScreen();
   });
 
-  it('shows only the closed notice while ordering is off', async () => {
-    storeInformation(informationFixture({ order: { deactive: 1 } }));
+  it.each([1, true, '1'])('shows only the closed notice while ordering is off (%p)', async (deactive) => {
+    storeInformation(informationFixture({ order: { deactive } }));
     await renderPanel(shirt());
     expect(screen.getByTestId('PurchasePanel')).toHaveTextContent(t('Note_14'));
     expect(screen.queryByTestId('PurchasePanel.price')).toBeNull();
     expect(screen.queryByTestId('GoToDropdownAttr.pa_color')).toBeNull();
+  });
+
+  it.each([0, '0', false, ''])('keeps ordering open for the switch sent as %p', async (deactive) => {
+    storeInformation(informationFixture({ order: { deactive } }));
+    await renderPanel(product());
+    expect(screen.queryByTestId('PurchasePanel.closed')).toBeNull();
+    expect(screen.getByTestId('PurchasePanel.AddToCart')).toBeOnTheScreen();
   });
 });
 

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { isDeadlineSet } from '@/catalogue/shared/ProductRecord';
 import { settingOf } from '@/catalogue/shared/shopSwitches';
+import { isFlagSet } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 
@@ -15,7 +15,8 @@ import { usePurchasePanel } from './usePurchasePanel';
 /** The product's purchase panel: attributes, seller and stock, attachment, price, amounts, add-to-cart. */
 export function PurchasePanel({ product }: { product: ProductRecord }) {
   const information = useAppSelector((state) => state.information);
-  if (isDeadlineSet(settingOf(information, ['setting', 'order'], 'deactive'))) {
+  // The shop may send the switch as a text: "0" leaves ordering open.
+  if (isFlagSet(settingOf(information, ['setting', 'order'], 'deactive'))) {
     return (
       <View style={s.panel} testID="PurchasePanel">
         <Text style={s.notice} testID="PurchasePanel.closed">

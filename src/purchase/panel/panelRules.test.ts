@@ -9,6 +9,7 @@ import {
   withPanelValue,
   type ChoiceMap,
 } from './choiceMap';
+import { initialPanelState, RenderPrice, stockRow, type PanelState } from './panelState';
 import { addCartForm, checkAttForm } from './purchaseForms';
 import { NegativeQTY, PlusQTY, quantityInCart, quantityRules, ruleValue } from './quantityRules';
 import { attributeFieldName, attributeSlug } from './uriText';
@@ -360,5 +361,44 @@ describe('the attachment', () => {
   it('has no rule for a product without one', () => {
     expect(attachRule({ attach: '' })).toBeNull();
     expect(attachRule({})).toBeNull();
+  });
+});
+
+describe('the price box and the stock row', () => {
+  const shown = (fields: Partial<PanelState>) => ({
+    ...initialPanelState({ id: 7, title: 'Lamp', price: 1000, variation: false }),
+    ...fields,
+  });
+
+  it.each([
+    [{ loading: true }, 'loading'],
+    [{ id: null }, 'choose'],
+    [{ managing_stock: true, stock_quantity: 0 }, 'unavailable'],
+    [{ sale_price: '900', date_on_sale_from: '' }, 'sale'],
+    [{ sale_price: '900', date_on_sale_from: '2026-01-01', Deadline: '2026-02-01' }, 'sale'],
+    [{ sale_price: '900', date_on_sale_from: '2026-01-01', Deadline: false }, 'price'],
+    // The shop sends numbers as numbers or as texts alike.
+    [{ sale_price: 900, date_on_sale_from: '' }, 'sale'],
+    [{ sale_price: '', date_on_sale_from: '' }, 'price'],
+    [{ sale_price: null, date_on_sale_from: '' }, 'price'],
+  ] as [Partial<PanelState>, string][])('%p shows %s', (fields, box) => {
+    expect(RenderPrice(shown(fields))).toBe(box);
+  });
+
+  it.each([
+    [{ managing_stock: false, backorders: 'notify', stock_quantity: 0 }, { kind: 'notify' }],
+    [
+      { managing_stock: true, stock_quantity: 12 },
+      { kind: 'quantity', quantity: '12' },
+    ],
+    [
+      { managing_stock: true, stock_quantity: '12' },
+      { kind: 'quantity', quantity: '12' },
+    ],
+    [{ managing_stock: true, stock_quantity: 0 }, null],
+    [{ managing_stock: true, stock_quantity: '0' }, null],
+    [{ managing_stock: false, stock_quantity: null }, null],
+  ] as [Partial<PanelState>, unknown][])('%p gives the stock row %p', (fields, row) => {
+    expect(stockRow(shown(fields), true)).toEqual(row);
   });
 });

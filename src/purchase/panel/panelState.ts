@@ -86,10 +86,12 @@ export function RenderPrice(state: PanelState): PriceBox {
   if (state.loading) return 'loading';
   if (state.id === null) return 'choose';
   if (soldOut(state)) return 'unavailable';
-  const onSale =
-    typeof state.sale_price === 'string' &&
-    state.sale_price !== '' &&
-    (state.date_on_sale_from === '' || isSet(state.Deadline));
+  // The shop sends the sale price as a text or as a number.
+  const salePrice = state.sale_price;
+  const hasSalePrice =
+    (typeof salePrice === 'string' && salePrice !== '') ||
+    (typeof salePrice === 'number' && Number.isFinite(salePrice));
+  const onSale = hasSalePrice && (state.date_on_sale_from === '' || isSet(state.Deadline));
   return onSale ? 'sale' : 'price';
 }
 
@@ -142,7 +144,9 @@ export function stockRow(state: PanelState, showQuantity: boolean): StockRow {
   ) {
     return { kind: 'notify' };
   }
-  if (stock !== undefined && stock !== null && stock !== '' && stock !== 0 && showQuantity) {
+  // A stock sent as the text "0" is none in stock, not a count to show.
+  const none = stock === undefined || stock === null || stock === '' || Number(stock) === 0;
+  if (!none && showQuantity) {
     return { kind: 'quantity', quantity: String(stock) };
   }
   return null;

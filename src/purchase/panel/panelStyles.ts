@@ -48,6 +48,8 @@ export const panelStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text field is about twenty characters wide by itself: two of them must share a row.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: palette.separator,
     borderRadius: 6,

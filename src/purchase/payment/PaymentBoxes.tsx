@@ -1,18 +1,15 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ImageView, number2parsi } from '@/core/display';
+import { number2parsi } from '@/core/display';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
-import { NotFoundView } from '@/shell/chrome';
 
 import type { DeliverySettings } from './deliveryCalendar';
 import { MonthCalendar } from './MonthCalendar';
-import { billLines, type Gateway } from './paymentRules';
+import { billLines } from './paymentRules';
 import { boxStyles } from './paymentStyles';
 import { SwitchBox } from './SwitchBox';
-
-const builtInPaymentPicture = require('../../inc/temp/images/payment.png');
 
 type GiftProps = {
   on: boolean;
@@ -132,49 +129,6 @@ export function Bill({ busy }: { busy: boolean }) {
   );
 }
 
-type GatewaysProps = { loading: boolean; gateways: Gateway[]; chosen: string; onChoose(id: string): void };
-
-/** `RenderPaymentsBox`: the gateways with their pictures; a tap chooses one. */
-export function GatewaysBox({ loading, gateways, chosen, onChoose }: GatewaysProps) {
-  return (
-    <View style={boxStyles.box} testID="Payment.gateways">
-      <Text style={boxStyles.heading}>{t('TypesGateways')}</Text>
-      {loading ? (
-        <ActivityIndicator size="small" color={styleVars.primaryColor} testID="Payment.gateways.loading" />
-      ) : gateways.length === 0 ? (
-        <NotFoundView />
-      ) : (
-        gateways.map((gateway) => {
-          const on = gateway.id === chosen;
-          return (
-            <Pressable
-              key={gateway.id}
-              testID={`Payment.gateway.${gateway.id}`}
-              accessibilityRole="radio"
-              accessibilityLabel={gateway.title}
-              accessibilityState={{ checked: on }}
-              onPress={() => onChoose(gateway.id)}
-              style={[
-                styles.gateway,
-                on && { borderColor: styleVars.primaryColor, backgroundColor: palette.greyBackground },
-              ]}
-            >
-              <ImageView
-                source={gateway.icon !== '' ? gateway.icon : builtInPaymentPicture}
-                style={styles.icon}
-                testID={`Payment.gateway.${gateway.id}.icon`}
-              />
-              <Text style={[boxStyles.text, styles.gatewayTitle]} numberOfLines={1}>
-                {gateway.title}
-              </Text>
-            </Pressable>
-          );
-        })
-      )}
-    </View>
-  );
-}
-
 /** `RenderNote` and `RenderCommentBox`: the seller's note, and the customer's note on the order. */
 export function Notes({
   sellerNote,
@@ -228,16 +182,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.6)',
   },
-  gateway: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: palette.separator,
-  },
-  icon: { width: 40, height: 40 },
-  gatewayTitle: { flex: 1 },
   note: { minHeight: 100, textAlignVertical: 'top', fontFamily: fontNames.fontFamily },
 });

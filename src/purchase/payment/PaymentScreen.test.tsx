@@ -8,6 +8,7 @@ import { t } from '@/core/strings';
 import { lastAlert, resetAlerts } from '@/platform/alert/fake';
 import { solarCalendar } from '@/platform/calendar';
 import { resetConnectivity } from '@/platform/connectivity/fake';
+import { textAlignStart } from '@/platform/host-style';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { openedAddresses, pendingOpenCount, resetLinking } from '@/platform/linking/fake';
 import { lastToast, resetToasts } from '@/platform/toast/fake';
@@ -83,6 +84,15 @@ beforeEach(() => {
 });
 
 describe('the payment step', () => {
+  test('a gateway titled in Latin letters stays on the start side', async () => {
+    shop({
+      payment_gateways: () => ({ status: 'ok', error: false, data: [{ id: 'pp', title: 'PayPal' }] }),
+    });
+    renderScene(<PaymentScreen />);
+    await settle();
+    expect(screen.getByText('PayPal')).toHaveStyle({ textAlign: textAlignStart });
+  });
+
   test('the bill, the gateways with their pictures, and the seller’s note', async () => {
     shop();
     renderScene(<PaymentScreen />);

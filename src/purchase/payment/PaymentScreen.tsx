@@ -8,7 +8,8 @@ import { InnerHeader } from '@/shell/chrome';
 
 import { useCheckoutRuleJump } from '../cart/useCheckoutRuleJump';
 import { deliveryText } from './deliveryCalendar';
-import { Bill, DeliveryBox, GatewaysBox, GiftBox, Notes, RefBox } from './PaymentBoxes';
+import { Bill, DeliveryBox, GiftBox, Notes, RefBox } from './PaymentBoxes';
+import { RenderPaymentsBox } from './RenderPaymentsBox';
 import { useCheckOut } from './useCheckOut';
 import { useGiftCode } from './useGiftCode';
 import { useBusy, usePaymentStep } from './usePaymentStep';
@@ -62,7 +63,7 @@ export function PaymentScreen() {
           />
         ) : null}
         <Bill busy={isBusy} />
-        <GatewaysBox
+        <RenderPaymentsBox
           loading={step.gatewaysLoading}
           gateways={step.gateways}
           chosen={step.chosenGateway}

@@ -16,7 +16,8 @@ export const boxStyles = StyleSheet.create({
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontFamily: fontNames.fontFamily_Bold, fontSize: 14, color: palette.text },
-  text: { fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.text },
+  // From the start side even when the text holds no Persian letter (a browser then guesses its direction).
+  text: { fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.text, textAlign: textAlignStart },
   input: {
     borderWidth: 1,
     borderColor: palette.separator,

@@ -62,7 +62,7 @@ describe('the wallet payment', () => {
     expect(connectivityChecks()).toBe(1);
     expect(screen.getByTestId('Payment.gateway.zarinpal')).toHaveProp(
       'accessibilityState',
-      expect.objectContaining({ selected: true }),
+      expect.objectContaining({ checked: true }),
     );
     expect(screen.getByTestId('Payment.gateway.zarinpal.icon').props.source).toBe('https://shop.test/z.png');
     expect(typeof screen.getByTestId('Payment.gateway.mellat.icon').props.source).not.toBe('string');
@@ -113,11 +113,6 @@ describe('the wallet payment', () => {
   it.each([
     ['a payment without a page', { status: 'ok', payment: 1, data: null }, `${t('Error_15')}\n Cod : P-NULL`],
     ['a payment page 0', { status: 'ok', payment: 1, data: 0 }, `${t('Error_15')}\n Cod : P-0`],
-    [
-      'a page that is no web address',
-      { status: 'ok', payment: 1, data: 'javascript:alert(1)' },
-      t('Error_15'),
-    ],
     ['a refusal', { status: 'error', msg: 'x' }, t('Error_15')],
     ['a failed request', false, t('Error_15')],
   ])('keeps the customer on the step after %s', async (_case, answer, message) => {
@@ -129,6 +124,16 @@ describe('the wallet payment', () => {
     expect(history()).toEqual([['home', 'Wallet', 'ChargeWallet', 'PaymentWallet']]);
     pressAlertButton(t('Ok'));
     expect(screen.getByText(t('PaymentAndSubmit'))).toBeOnTheScreen();
+  });
+
+  it('a top-up whose page is no web address is still placed: nothing opened, the order history shown', async () => {
+    openPayment({ check_out_wallet: () => ({ status: 'ok', payment: 1, data: 'javascript:alert(1)' }) });
+    await gatewaysShown();
+    pay();
+    await waitFor(() => expect(history()).toEqual([['home', 'panel']]));
+    expect(openedAddresses()).toEqual([]);
+    expect(openAlert()).toBeNull();
+    expect(shownToasts()).toEqual([{ text: t('Note_12'), type: 'success', duration: 2000 }]);
   });
 
   it('signs out on a 401 of the payment', async () => {

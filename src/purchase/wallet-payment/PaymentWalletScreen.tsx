@@ -14,7 +14,7 @@ import { linking } from '@/platform/linking';
 import { toasts } from '@/platform/toast';
 import { InnerHeader } from '@/shell/chrome';
 
-import { RenderPaymentsBox } from './RenderPaymentsBox';
+import { RenderPaymentsBox } from '../payment/RenderPaymentsBox';
 import {
   checkOutWalletUrl,
   type Gateway,
@@ -121,15 +121,15 @@ export function PaymentWalletScreen() {
     ).then(postOutcome);
     // Inside the tap: a browser lets the page open the payment window only now.
     const opened = linking.openPendingAddress(outcome.then((o) => (o.kind === 'pay' ? o.url : null)));
-    void Promise.all([outcome, opened]).then(([result, wasOpened]) => {
+    void Promise.all([outcome, opened]).then(([result]) => {
       posting.current = false;
       if (!shown.current) return;
       setBusy(false);
       if (result.kind === 'logout') LogOut();
       else if (result.kind === 'alert') AlertApp(result.message);
-      else if (result.kind === 'placed' || wasOpened) toOrderHistory();
-      // The page's address was no web address the browser could open.
-      else AlertApp(t('Error_15'));
+      // The top-up is registered whether or not the browser took its page; the order history offers
+      // it again, where staying here would invite a second top-up.
+      else toOrderHistory();
     });
   };
 
@@ -141,7 +141,7 @@ export function PaymentWalletScreen() {
           gateways={gateways}
           loading={gatewaysLoading}
           chosen={chosen}
-          onSelect={setChosen}
+          onChoose={setChosen}
         />
         {message !== '' ? (
           <Text style={styles.message} testID="Payment.message">{`- ${message} `}</Text>
@@ -172,8 +172,8 @@ export function PaymentWalletScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightBackground },
-  content: { padding: 12, gap: 12 },
-  message: { fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.danger },
+  content: { paddingBottom: 12 },
+  message: { margin: 14, fontFamily: fontNames.fontFamily, fontSize: 13, color: palette.danger },
   footer: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
   footerText: { fontFamily: fontNames.fontFamily_Bold, fontSize: 16, color: palette.white },

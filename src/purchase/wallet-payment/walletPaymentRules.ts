@@ -3,8 +3,9 @@ import { info } from '@/core/config';
 import { asText, field, records } from '@/core/reader';
 import { t } from '@/core/strings';
 
-/** A payment gateway as the shop offers it; `icon` '' when it has none. */
-export type Gateway = { id: string; title: string; icon: string };
+import type { Gateway } from '../payment/paymentRules';
+
+export type { Gateway };
 
 /** A PHP shop's "set": not false, 0, null, the empty text or the text "0". */
 function isSet(value: unknown): boolean {
