@@ -3,21 +3,21 @@ import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { shopSettings } = require('./shop.defaults.js');
 
-const shop = shopSettings();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const release = require('./release.js') as { version: string; versionCode: number };
 
-// The build number the update check compares with the server's `app_version`.
-const VERSION_CODE = 1;
+const shop = shopSettings();
 
 const config: ExpoConfig = {
   name: 'marvessa',
   slug: 'marvessa',
-  version: '1.0.0',
+  version: release.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'marvessa',
   android: {
     package: 'com.marvessa.shop',
-    versionCode: VERSION_CODE,
+    versionCode: release.versionCode,
     googleServicesFile: shop.firebase || undefined,
     permissions: [
       'REQUEST_INSTALL_PACKAGES',
@@ -47,11 +47,6 @@ const config: ExpoConfig = {
     './plugins/withMainComponentName',
     ...(shop.firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
-  extra: {
-    // The web build has no android section; the build number travels here for it.
-    versionCode: VERSION_CODE,
-    shop: { url: shop.url, key: shop.key, pushTopic: shop.pushTopic, firebase: Boolean(shop.firebase) },
-  },
 };
 
 export default config;

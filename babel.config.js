@@ -1,3 +1,19 @@
+const { shopSettings } = require('./shop.defaults.js');
+const release = require('./release.js');
+
+// The shop settings and the release's numbers are fixed when the bundle is built: the preset inlines
+// these variables, so the client reads no app configuration at run time.
+const shop = shopSettings();
+const inlined = {
+  EXPO_PUBLIC_SHOP_URL: shop.url,
+  EXPO_PUBLIC_SHOP_KEY: shop.key,
+  EXPO_PUBLIC_SHOP_PUSH_TOPIC: shop.pushTopic,
+  EXPO_PUBLIC_SHOP_FIREBASE: shop.firebase ? '1' : '',
+  EXPO_PUBLIC_VERSION_NAME: release.version,
+  EXPO_PUBLIC_VERSION_CODE: String(release.versionCode),
+};
+for (const [name, value] of Object.entries(inlined)) process.env[name] = value;
+
 /**
  * Jest runs modules as CommonJS without Node's dynamic-import hook, so under test a lazy scene's
  * `import('…')` becomes a deferred `require('…')`; the bundles keep their real dynamic imports.

@@ -30,7 +30,8 @@ module.exports = {
       cacheDirectory,
       roots: ['<rootDir>/devshop', '<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // The build's settings are read from the environment here (the bundler inlines them elsewhere).
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^expo/virtual/env$': '<rootDir>/jest.env.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

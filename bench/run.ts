@@ -2,8 +2,10 @@
  * `npm run bench`: figures of the web client, printed, never judged.
  *  1. The initial JavaScript of the web build, raw and gzip.
  *  2. Time from navigation start to the home scene drawn, less the splash's fixed wait, in Chromium
- *     with the CPU slowed four times; beside it the same for a floor page served by the same devshop
- *     (fetch "info", write the app name). Medians of several cold runs, and their ratio.
+ *     with the CPU slowed four times; beside it, in the same interleaved rounds, the bare framework
+ *     app (bench/bare: the same stack fetching "info", storing it, drawing a header and a tab bar)
+ *     and a floor page with no framework (fetch "info", write the app name). Medians of the cold
+ *     runs and of the per-round ratios.
  *  3. The catalogue's figures: archive scrolling and cold-start requests (bench/catalogue.ts).
  *  4. The requests of one check-out beside the least it needs (bench/checkoutRequests.ts).
  */
@@ -16,6 +18,7 @@ import { chromium } from 'playwright-core';
 
 import { startDevshop } from '../devshop/src/server';
 
+import { ensureBareBuild } from './bareBuild';
 import { catalogueFigures } from './catalogue';
 import { checkoutFigures } from './checkoutRequests';
 
@@ -33,7 +36,8 @@ const { shopSettings } = require('../shop.defaults.js') as { shopSettings: () =>
 const root = path.join(__dirname, '..');
 // A build of its own, so nothing else rebuilding dist/ meanwhile disturbs the figures.
 const distDir = path.join(root, 'bench', 'output', 'web');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const bareDist = path.join(root, 'bench', 'output', 'bare');
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 500;
 
@@ -45,11 +49,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function bundleSizes(dir: string) {
+function bundleSizes(dir: string, base = '') {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
   return scripts.map((src) => {
-    const bytes = readFileSync(path.join(dir, src.replace(/^\//, '')));
+    const bytes = readFileSync(path.join(dir, src.slice(base.length).replace(/^\//, '')));
     return { src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
   });
 }
@@ -98,13 +102,23 @@ async function main() {
     raw: 0,
     gzip: 0,
   });
-  console.log(`  total: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip (target: at most 250 KB gzip)`);
+  console.log(`  total: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip (target: at most 220 KB gzip)`);
+  let bare = false;
+  try {
+    ensureBareBuild(bareDist);
+    const bareTotal = bundleSizes(bareDist, '/bare').reduce((sum, size) => sum + size.gzip, 0);
+    console.log(`  bare framework app: ${kb(bareTotal)} gzip`);
+    bare = true;
+  } catch (error) {
+    console.error('  the bare framework app could not be built:', error);
+  }
 
   // A copy of the build with the floor page beside it, so both are served by one devshop.
   const work = mkdtempSync(path.join(tmpdir(), 'marvessa-bench-'));
   const served = path.join(work, 'web');
   cpSync(distDir, served, { recursive: true });
   writeFileSync(path.join(served, 'floor.html'), floorPage(shopSettings().key));
+  if (bare) cpSync(bareDist, path.join(served, 'bare'), { recursive: true });
   const shop = await startDevshop({
     port: 0,
     dataDir: path.join(work, 'data'),
@@ -149,30 +163,45 @@ async function main() {
   try {
     // One unmeasured run of each warms the devshop (its database and file cache), not the browser.
     await measure(`${shop.url}/`, true);
+    if (bare) await measure(`${shop.url}/bare/`, true);
     await measure(`${shop.url}/floor.html`, false);
     const client: number[] = [];
+    const bareTimes: number[] = [];
     const floor: number[] = [];
     const steps: Timings[] = [];
+    // Interleaved rounds, so that the machine's load at a moment weighs on all three alike.
     for (let run = 0; run < RUNS; run++) {
       const timings = await measure(`${shop.url}/`, true);
       steps.push(timings);
       client.push(timings.home - SPLASH_WAIT_MS);
+      if (bare) bareTimes.push((await measure(`${shop.url}/bare/`, true)).home);
       floor.push((await measure(`${shop.url}/floor.html`, false)).home);
     }
     const at = (pick: (t: Timings) => number | undefined) =>
       median(steps.map(pick).filter((v): v is number => v !== undefined)).toFixed(0);
-    const clientMedian = median(client);
-    const floorMedian = median(floor);
-    console.log(`\nTime to home, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold runs`);
-    console.log(`  client (less the ${SPLASH_WAIT_MS} ms splash wait): ${clientMedian.toFixed(0)} ms`);
-    console.log(`    runs: ${client.map((value) => value.toFixed(0)).join(', ')}`);
+    const runs = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+    const ratioOfRounds = (others: number[]) => median(client.map((value, run) => value / others[run]));
+    console.log(`\nTime to home, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} interleaved cold rounds (medians)`);
+    console.log(`  client (less the ${SPLASH_WAIT_MS} ms splash wait): ${median(client).toFixed(0)} ms`);
+    console.log(`    runs: ${runs(client)}`);
     console.log(
-      `    medians from navigation start: script received ${at((t) => t.script)} ms, first scene ${at((t) => t.first)} ms, ` +
+      `    from navigation start: script received ${at((t) => t.script)} ms, first scene ${at((t) => t.first)} ms, ` +
         `splash ${at((t) => t.splash)} ms, home ${at((t) => t.home)} ms`,
     );
-    console.log(`  floor page (fetch info, write the app name): ${floorMedian.toFixed(0)} ms`);
-    console.log(`    runs: ${floor.map((value) => value.toFixed(0)).join(', ')}`);
-    console.log(`  ratio: ${(clientMedian / floorMedian).toFixed(2)} (target: at most 1.25)\n`);
+    if (bare) {
+      console.log(
+        `  bare framework app (fetch info, store it, header and tab bar): ${median(bareTimes).toFixed(0)} ms`,
+      );
+      console.log(`    runs: ${runs(bareTimes)}`);
+    }
+    console.log(`  floor page (fetch info, write the app name): ${median(floor).toFixed(0)} ms`);
+    console.log(`    runs: ${runs(floor)}`);
+    if (bare) {
+      console.log(
+        `  ratio to the bare framework app, median of rounds: ${ratioOfRounds(bareTimes).toFixed(2)} (target: at most 1.1)`,
+      );
+    }
+    console.log(`  ratio to the floor page, median of rounds: ${ratioOfRounds(floor).toFixed(2)}\n`);
   } finally {
     await browser.close();
     await shop.close();

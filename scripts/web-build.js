@@ -9,12 +9,15 @@ const { shopSettings } = require('../shop.defaults.js');
 const root = path.join(__dirname, '..');
 const SOURCES = [
   'src',
+  'public',
   'App.tsx',
   'index.ts',
   'app.config.ts',
   'package.json',
   'shop.defaults.js',
+  'release.js',
   'babel.config.js',
+  'metro.config.js',
 ];
 const STAMP = '.build-settings.json';
 
@@ -48,6 +51,19 @@ function staleReason(outDir, settings) {
 }
 
 /**
+ * Home needs none of the modules that the lazily loaded scenes share: their chunk is named in the page
+ * instead of loaded with the first script, and the client fetches it before the first lazy scene.
+ */
+function deferSharedChunk(outDir) {
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const shared = html.match(/<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/);
+  if (!shared) return;
+  const meta = `<meta name="marvessa:shared-chunk" content="${shared[1]}" />`;
+  fs.writeFileSync(index, html.replace(shared[0], '').replace('</head>', `  ${meta}\n  </head>`));
+}
+
+/**
  * Makes sure `outDir` holds a current web build. Options: `force` (always build), `quiet` (print only
  * on failure). Throws when the build fails.
  */
@@ -67,7 +83,14 @@ function ensureWebBuild({ outDir = path.join(root, 'dist'), force = false, quiet
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // Tree shaking (see metro.config.js) leaves out of the first script what no module uses.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
       encoding: 'utf8',
       stdio: quiet ? 'pipe' : 'inherit',
     },
@@ -76,6 +99,7 @@ function ensureWebBuild({ outDir = path.join(root, 'dist'), force = false, quiet
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  deferSharedChunk(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify(settings));
   if (!quiet) console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { built: true, outDir };

@@ -107,6 +107,10 @@ test(
         await code.waitFor();
         const resend = code.getByTestId('MobileRegister2.resend');
         assert.equal(await resend.textContent(), `${text('ResendSms')} (۶۰)`);
+        // The empty field's Persian placeholder runs right to left, its full stop after the last word.
+        const codeInput = code.getByTestId('MobileRegister2.code');
+        assert.equal(await codeInput.getAttribute('placeholder'), text('Note_15'));
+        assert.equal(await codeInput.evaluate((input) => getComputedStyle(input).direction), 'rtl');
         const firstCode = await lastCode(shop, number);
         await code.getByTestId('MobileRegister2.code').fill(firstCode === '00000' ? '11111' : '00000');
         await code.getByTestId('MobileRegister2.submit').click();

@@ -60,32 +60,24 @@ export type ShopConfig = {
   readonly KeyCategoryListBlog: 'blog_category';
 };
 
-/** The deployment settings of one shop, as the app config carries them (`extra.shop`). */
+/** The deployment settings of one shop, as the build fixes them. */
 export type ShopSettings = { url: string; key: string; pushTopic: string };
 
 /** The Android emulator reaches the host's loopback, where the devshop listens, at 10.0.2.2. */
 const ANDROID_DEFAULT_URL = 'http://10.0.2.2:8787//';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
- * The shop settings compiled into the app config. Plain Node (tests of the request client) has no
- * Expo runtime, so the module is looked up only when it can be loaded.
+ * The shop settings fixed when the bundle was built (the bundler inlines these variables). Plain Node
+ * (tests of the request client) has none and points the client at its own server.
  */
-function appConfigSettings(): ShopSettings | null {
-  let extra: unknown;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const constants = require('expo-constants') as typeof import('expo-constants');
-    extra = constants.default?.expoConfig?.extra?.shop;
-  } catch {
-    return null;
-  }
-  if (extra === null || typeof extra !== 'object') return null;
-  const shop = extra as Record<string, unknown>;
-  return { url: text(shop.url), key: text(shop.key), pushTopic: text(shop.pushTopic) };
+function compiledSettings(): ShopSettings | null {
+  const key = process.env.EXPO_PUBLIC_SHOP_KEY ?? '';
+  if (key === '') return null;
+  return {
+    url: process.env.EXPO_PUBLIC_SHOP_URL ?? '',
+    key,
+    pushTopic: process.env.EXPO_PUBLIC_SHOP_PUSH_TOPIC ?? '',
+  };
 }
 
 /**
@@ -161,8 +153,8 @@ function settingsFields(settings: ShopSettings) {
   };
 }
 
-const compiled = appConfigSettings();
-if (compiled === null) log('warn', 'config: the app config carries no shop settings');
+const compiled = compiledSettings();
+if (compiled === null) log('warn', 'config: the build carries no shop settings');
 
 // One object for the whole run: callers read `info.url` when they build an address, so a test that
 // points the client at its own server changes what every later request uses.

@@ -10,19 +10,23 @@ import { AlertHost } from '@/platform/alert';
 import { launchImage } from '@/platform/launch-image';
 import { ToastHost } from '@/platform/toast';
 
+import { startBootstrapEarly } from './bootstrap';
 import { loadFonts } from './fonts';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RootView } from './RootView';
 import { forceRightToLeft } from './rtl';
+import { loadSharedChunkFirst } from './sharedChunk';
 import { palette } from '@/core/theme';
 
 /** Once per process, before the first scene draws. */
 function start(): void {
+  loadSharedChunkFirst();
   launchImage.keep();
   strings.setLanguage(info.lang);
   forceRightToLeft();
   void restoreStore();
+  startBootstrapEarly();
   void loadFonts();
 }
 

@@ -15,7 +15,7 @@ import { queueFailure, queueReply, resetHttp, sentRequests } from '@/platform/ht
 import { clearSecureStorage, setSecureStorageReadDelay } from '@/platform/secure-storage/fake';
 import { clearStorage } from '@/platform/storage/fake';
 
-import { type BootstrapOutcome, runBootstrap } from './bootstrap';
+import { type BootstrapOutcome, runBootstrap, startBootstrapEarly, takeBootstrap } from './bootstrap';
 import { resetStyleVars, styleVars } from '@/core/theme';
 
 type Rec = Record<string, unknown>;
@@ -282,6 +282,21 @@ describe('the bootstrap', () => {
     await running;
     expect(outcome).toEqual({ kind: 'splash' });
     expect(styleVars.primaryColor).toBe('#00897b');
+  });
+});
+
+describe('the bootstrap started with the process', () => {
+  it('is the one the first scene takes; the next time the scene starts a new run', async () => {
+    await restoreStore();
+    queueReply(infoReply());
+    startBootstrapEarly();
+    startBootstrapEarly();
+    expect(await takeBootstrap()).toEqual({ kind: 'splash' });
+    expect(sentRequests()).toHaveLength(1);
+
+    queueFailure();
+    expect(await takeBootstrap()).toEqual(failedWith(t('Error_1')));
+    expect(sentRequests()).toHaveLength(2);
   });
 });
 

@@ -166,3 +166,20 @@ export async function runBootstrap(): Promise<BootstrapOutcome> {
   setStyleVars(reply);
   return { kind: 'splash' };
 }
+
+let early: Promise<BootstrapOutcome> | null = null;
+
+/**
+ * Starts the bootstrap when the process starts, before anything is drawn: the "info" request needs
+ * nothing that drawing makes, so it goes out while the first scene is still being drawn.
+ */
+export function startBootstrapEarly(): void {
+  early ??= runBootstrap();
+}
+
+/** The bootstrap of the `first` scene: the one started with the process the first time, a new run after. */
+export function takeBootstrap(): Promise<BootstrapOutcome> {
+  const run = early ?? runBootstrap();
+  early = null;
+  return run;
+}

@@ -5,8 +5,7 @@ import { log } from '@/log';
 import { fontNames } from '@/core/theme';
 
 // One open-licensed Persian face (Vazirmatn) stands in for every family the styles name, so texts are
-// drawn with proper Persian shapes on Android and in every browser. The browser fetches each file
-// once even though several families share it.
+// drawn with proper Persian shapes on Android (the browser build declares the same faces in its page).
 
 /** The faces by family name; required on first use, so importing this module loads no file. */
 export function fontSources(): Record<string, number> {

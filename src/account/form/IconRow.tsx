@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { textAlignStart } from '@/platform/host-style';
+import { inputDirection, textAlignStart } from '@/platform/host-style';
 import { Icon, type IconName } from '@/shell/chrome';
 import { fontNames, palette } from '@/core/theme';
 
@@ -58,6 +58,7 @@ export function IconRow({
           placeholderTextColor={palette.muted}
           onChangeText={onChangeText}
           multiline={false}
+          {...inputDirection(field.value)}
           {...input}
         />
         {failed ? <Icon name="errorMark" color={palette.danger} testID={`${testID}.errorMark`} /> : null}

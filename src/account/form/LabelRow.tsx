@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { textAlignStart } from '@/platform/host-style';
+import { inputDirection, textAlignStart } from '@/platform/host-style';
 import { fontNames, palette } from '@/core/theme';
 
 import { ErrorLine } from './ErrorLine';
@@ -79,6 +79,7 @@ export function LabelRow(props: LabelRowProps) {
           keyboardType={props.keyboardType}
           returnKeyType="done"
           multiline={false}
+          {...inputDirection(field.value)}
           onChangeText={props.onChangeText}
           onBlur={props.onDone}
         />,

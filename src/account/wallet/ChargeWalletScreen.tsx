@@ -9,7 +9,7 @@ import { asText, recordAt } from '@/core/reader';
 import { selectAuthKey, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette } from '@/core/theme';
-import { textAlignStart } from '@/platform/host-style';
+import { inputDirection, textAlignStart } from '@/platform/host-style';
 import { launchImage } from '@/platform/launch-image';
 import { toasts } from '@/platform/toast';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
@@ -75,6 +75,7 @@ export function ChargeWalletScreen() {
             value={number}
             placeholder={placeholder}
             placeholderTextColor={palette.muted}
+            {...inputDirection(number)}
             keyboardType="numeric"
             returnKeyType="done"
             onChangeText={setNumber}

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { parseBuildNumber } from './buildNumber';
 import type { Device, DeviceInfo } from './types';
 import { readUserAgent } from './userAgent';
@@ -13,13 +11,9 @@ export const device = {
       cached = {
         os: 'web',
         ...facts,
-        // The browser build carries the release's own numbers from the app configuration. Its web
-        // copy leaves out the android section, so `extra.versionCode` may carry the code instead.
-        versionName: Constants.expoConfig?.version ?? '',
-        buildNumber: parseBuildNumber(
-          Constants.expoConfig?.android?.versionCode ??
-            (Constants.expoConfig?.extra as { versionCode?: string | number } | undefined)?.versionCode,
-        ),
+        // The browser build carries the release's own numbers, fixed when the bundle was built.
+        versionName: process.env.EXPO_PUBLIC_VERSION_NAME ?? '',
+        buildNumber: parseBuildNumber(process.env.EXPO_PUBLIC_VERSION_CODE),
         apiLevel: 0,
       };
     }

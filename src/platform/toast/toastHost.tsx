@@ -1,5 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MotionView } from '../motion';
 
 import type { ToastOptions, Toasts } from './types';
 import { ToastView } from './ToastView';
@@ -40,20 +42,14 @@ const snapshot = () => current;
 /** Drawn once at the root, after the scenes, so that toasts lie on top of them. */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!toast) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [toast, opacity]);
 
   if (!toast) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <Animated.View style={[styles.slot, { opacity }]}>
+      {/* Each toast fades in anew. */}
+      <MotionView key={toast.id} shown durationMs={FADE_MS} style={styles.slot}>
         <ToastView text={toast.text} type={toast.type} />
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { closeOverlay, topOverlayKey } from '@/core/navigation';
+import { MotionView } from '@/platform/motion';
 
 import { palette } from '@/core/theme';
 import { iconLabels } from './labels';
@@ -23,45 +24,36 @@ type Props = {
 /** The frame of overlay scenes: fades in, and fades out before the overlay is removed. */
 export function ModalFrame({ children, Vertical = 1, Horizantal = 1, close = false, testID }: Props) {
   const { width, height } = useWindowDimensions();
-  const [opacity] = useState(() => new Animated.Value(0));
   // The overlay this frame is drawn in: closing removes that one, never the scene under it.
   const routeKey = useContext(NavigationRouteContext)?.key;
+  const [closing, setClosing] = useState(false);
   // Set when closing begins: however often the frame is drawn with `close`, it goes back once.
-  const closing = useRef(false);
-  const fade = useRef<Animated.CompositeAnimation | null>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
-    fade.current = fadeIn;
-    fadeIn.start();
-    return () => {
-      mounted.current = false;
-      fade.current?.stop();
-    };
-  }, [opacity]);
+  const closingStarted = useRef(false);
+  // Taken when closing begins: a back press during the fade removes the overlay, and then there is
+  // nothing to close.
+  const overlay = useRef<string | undefined>(undefined);
 
   const startClosing = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    // Taken now: a back press during the fade removes the overlay, and then there is nothing to close.
-    const overlay = routeKey ?? topOverlayKey();
-    fade.current?.stop();
-    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false });
-    fade.current = fadeOut;
-    fadeOut.start(({ finished }) => {
-      if (finished && mounted.current && overlay !== undefined) closeOverlay(overlay);
-    });
-  }, [opacity, routeKey]);
+    if (closingStarted.current) return;
+    closingStarted.current = true;
+    overlay.current = routeKey ?? topOverlayKey();
+    setClosing(true);
+  }, [routeKey]);
+
+  const settle = (shown: boolean) => {
+    if (!shown && overlay.current !== undefined) closeOverlay(overlay.current);
+  };
 
   useEffect(() => {
     if (close) startClosing();
   }, [close, startClosing]);
 
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, styles.frame, { opacity }]}
+    <MotionView
+      shown={!closing}
+      durationMs={FADE_MS}
+      onSettled={settle}
+      style={[StyleSheet.absoluteFill, styles.frame]}
       testID={testID ?? 'ModalFrame'}
     >
       <Pressable
@@ -72,7 +64,7 @@ export function ModalFrame({ children, Vertical = 1, Horizantal = 1, close = fal
         accessibilityLabel={iconLabels.close}
       />
       <View style={[styles.box, { width: width * Vertical, height: height * Horizantal }]}>{children}</View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

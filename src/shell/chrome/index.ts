@@ -1,7 +1,6 @@
 export { runMenuAction } from './actions';
 export { CartBadge } from './CartBadge';
 export { cartBadgeGrey, cartBadgeText } from './cartBadge';
-export { DrawerMenu } from './DrawerMenu';
 export { FooterTabs } from './FooterTabs';
 export { HomeHeader } from './HomeHeader';
 export { Icon, type IconName } from './Icon';

@@ -8,20 +8,26 @@ import {
   type ParamListBase,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DrawerMenu } from '../chrome/DrawerMenu';
+import { MotionView } from '@/platform/motion';
+
 import { iconLabels } from '../chrome/labels';
 import { palette } from '@/core/theme';
 import { DrawerStack } from './DrawerStack';
 import { drawerWidth } from './drawerWidth';
+import { lazyScene } from './lazyScene';
 
 // In the browser the drawer is a panel of its own over the content: React Navigation's drawer would
 // bring the gesture and worklet libraries into the page for a swipe that browsers do not have. The
 // router is React Navigation's drawer router, so `openDrawer()` and `DrawerActions` work unchanged.
 
 const SLIDE_MS = 220;
+
+// The panel is drawn only while the drawer is open: its module is fetched on first use (and in the
+// background once the shop is entered), so home does not wait for it.
+const DrawerMenu = lazyScene(() => import('../chrome/DrawerMenu'), 'DrawerMenu');
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -55,19 +61,9 @@ function PanelDrawer({ id, initialRouteName, children, screenOptions, defaultSta
     setWasOpen(open);
     setLeaving(!open);
   }
-  const [slide] = useState(() => new Animated.Value(open ? 1 : 0));
-
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: open ? 1 : 0,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setLeaving(false);
-    });
-    return () => animation.stop();
-  }, [open, slide]);
+  const settle = (shown: boolean) => {
+    if (!shown) setLeaving(false);
+  };
   const drawn = open || leaving;
 
   const route = state.routes[state.index];
@@ -79,7 +75,7 @@ function PanelDrawer({ id, initialRouteName, children, screenOptions, defaultSta
         {descriptors[route.key].render()}
         {drawn ? (
           <>
-            <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide }]}>
+            <MotionView shown={open} durationMs={SLIDE_MS} style={[StyleSheet.absoluteFill, styles.backdrop]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={close}
@@ -87,22 +83,18 @@ function PanelDrawer({ id, initialRouteName, children, screenOptions, defaultSta
                 accessibilityRole="button"
                 accessibilityLabel={iconLabels.close}
               />
-            </Animated.View>
-            <Animated.View
+            </MotionView>
+            <MotionView
               // `start` is the right edge in the right-to-left layout; the panel comes in from there.
-              style={[
-                styles.panel,
-                {
-                  width: panelWidth,
-                  transform: [
-                    { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] }) },
-                  ],
-                },
-              ]}
+              shown={open}
+              durationMs={SLIDE_MS}
+              slideX={panelWidth}
+              onSettled={settle}
+              style={[styles.panel, { width: panelWidth }]}
               accessibilityViewIsModal
             >
               <DrawerMenu />
-            </Animated.View>
+            </MotionView>
           </>
         ) : null}
       </View>

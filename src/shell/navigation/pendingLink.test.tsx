@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
 import { drawerStack, history, SceneTree } from '@/core/navigation.testkit';
-import { resetPendingNavigation } from '@/core/navigation';
+import { navigationRef, resetPendingNavigation } from '@/core/navigation';
 
 import { linking, linkingConfig } from './linking';
-import { enterShop, resetPendingLink } from './pendingLink';
+import { enterShop, resetPendingLink, showSplashOverShop } from './pendingLink';
 
 async function startAt(first = 'splash') {
   render(<SceneTree initial={first} />);
@@ -46,5 +46,36 @@ describe('entering the shop', () => {
     act(() => enterShop());
     const state = linking.getStateFromPath?.('/product/7', linkingConfig);
     expect(state).toBeDefined();
+  });
+});
+
+describe('the shop drawn under the splash', () => {
+  const rootKeys = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.key);
+
+  it('is drawn under the splash once it shows, and entering the shop keeps that drawn scene', async () => {
+    await startAt('first');
+    act(() => showSplashOverShop());
+    expect(history()).toEqual(['splash']);
+    const [splash] = rootKeys();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(history()).toEqual([['home'], 'splash']);
+    const [drawn, splashAfter] = rootKeys();
+    expect(splashAfter).toBe(splash);
+    act(() => enterShop());
+    expect(history()).toEqual([['home']]);
+    expect(rootKeys()).toEqual([drawn]);
+  });
+
+  it('holds the linked scene over home already', async () => {
+    linking.getStateFromPath?.('/product/12?title=کیف', linkingConfig);
+    await startAt('first');
+    act(() => showSplashOverShop());
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(history()).toEqual([['home', 'product'], 'splash']);
+    act(() => enterShop());
+    expect(history()).toEqual([['home', 'product']]);
+    expect(drawerStack()[1].params).toEqual({ id: '12', title: 'کیف' });
   });
 });

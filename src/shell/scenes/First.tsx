@@ -5,7 +5,8 @@ import { resetTo } from '@/core/navigation';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 
-import { type BootstrapOutcome, runBootstrap } from '../bootstrap';
+import { type BootstrapOutcome, takeBootstrap } from '../bootstrap';
+import { showSplashOverShop } from '../navigation/pendingLink';
 import { loadFonts } from '../fonts';
 import { palette } from '@/core/theme';
 
@@ -14,8 +15,10 @@ export function handOver(outcome: BootstrapOutcome): void {
   switch (outcome.kind) {
     case 'offline':
     case 'update':
-    case 'splash':
       resetTo(outcome.kind);
+      return;
+    case 'splash':
+      showSplashOverShop();
       return;
     case 'failed':
       alerts.show({
@@ -30,8 +33,9 @@ export function handOver(outcome: BootstrapOutcome): void {
 export function First() {
   useEffect(() => {
     let shown = true;
-    // The faces load beside the bootstrap so the splash is the first scene drawn with them.
-    void Promise.all([runBootstrap(), loadFonts()]).then(([outcome]) => {
+    // The faces load beside the bootstrap so the splash is the first scene drawn with them (in the
+    // browser the page loads them, and nothing waits).
+    void Promise.all([takeBootstrap(), loadFonts()]).then(([outcome]) => {
       if (shown) handOver(outcome);
     });
     return () => {

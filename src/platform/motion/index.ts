@@ -1,0 +1,1 @@
+export { MotionView } from './MotionView';
