@@ -9,7 +9,7 @@
  *  3. The catalogue's figures: archive scrolling and cold-start requests (bench/catalogue.ts).
  *  4. The requests of one check-out beside the least it needs (bench/checkoutRequests.ts).
  */
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -58,6 +58,24 @@ function bundleSizes(dir: string, base = '') {
   });
 }
 
+// Every other script of the build: the chunks of the scenes that load on first use.
+function laterChunks(dir: string, initial: string[]) {
+  const folder = path.join(dir, '_expo', 'static', 'js', 'web');
+  const first = new Set(initial.map((src) => path.basename(src)));
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js') && !first.has(name))
+    .map((name) => {
+      const bytes = readFileSync(path.join(folder, name));
+      // The content hash changes with every build: the scene's name is what a reader compares.
+      return {
+        name: name.replace(/-[0-9a-f]{16,}\.js$/, ''),
+        raw: bytes.length,
+        gzip: gzipSync(bytes, { level: 9 }).length,
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
 // The floor: the least a page can do to show the shop's name from the same server.
 function floorPage(key: string): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
@@ -103,6 +121,13 @@ async function main() {
     gzip: 0,
   });
   console.log(`  total: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip (target: at most 220 KB gzip)`);
+  console.log('\nLoaded on first use (largest first)');
+  for (const chunk of laterChunks(
+    distDir,
+    sizes.map((size) => size.src),
+  )) {
+    console.log(`  ${chunk.name}: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip`);
+  }
   let bare = false;
   try {
     ensureBareBuild(bareDist);
