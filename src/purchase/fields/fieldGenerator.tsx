@@ -8,7 +8,7 @@ import { Icon } from '@/shell/chrome';
 import { fontNames, palette } from '@/core/theme';
 
 import type { DropdownDynamicParams } from './DropdownDynamicScreen';
-import { choiceCaption, fieldKind, inputPlaceholder, textCaption, type FieldSpec } from './fieldRules';
+import { choiceCaption, fieldKind, inputPlaceholder, textCaption, type ServerField } from './fieldRules';
 
 /** What a form screen gives its generated fields. */
 export type FieldForm = {
@@ -24,7 +24,7 @@ export type FieldForm = {
   change(name: string, value: string): void;
 };
 
-export type FieldDescription = FieldSpec & { thisClass: FieldForm };
+export type FieldDescription = ServerField & { thisClass: FieldForm };
 
 const EMPTY: FieldState = { value: '', error: '' };
 

@@ -58,7 +58,7 @@ describe('choice maps', () => {
 });
 
 describe('field kinds and captions', () => {
-  const spec = { label: 'استان', placeholder: '' };
+  const described = { label: 'استان', placeholder: '' };
   it.each([
     [undefined, { a: 'A' }, 'text'],
     ['text', undefined, 'text'],
@@ -97,7 +97,7 @@ describe('field kinds and captions', () => {
     ['select', { a: 'منزل' }, 'منزل', 'منزل'],
     ['radio', { a: 'صبح' }, '', `${t('select')} استان`],
   ])('a %s box with options %j and value "%s" shows "%s"', (type, options, value, caption) => {
-    expect(choiceCaption({ ...spec, type, options }, value)).toBe(caption);
+    expect(choiceCaption({ ...described, type, options }, value)).toBe(caption);
   });
 });
 

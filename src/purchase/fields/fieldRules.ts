@@ -8,7 +8,7 @@ export type FieldType = 'text' | 'textarea' | 'tel' | 'email' | 'country' | 'sta
 const CHOICE_TYPES: readonly string[] = ['country', 'state', 'radio', 'select'];
 
 /** A field as the form hands it to `fieldGenerator` (without the owning form). */
-export type FieldSpec = {
+export type ServerField = {
   /** Absent means "text"; an unknown type is drawn as "text". */
   type?: string;
   label: string;
@@ -27,29 +27,29 @@ export type FieldSpec = {
 };
 
 /** How a field is drawn: a text input, or a box that opens the picker. */
-export function fieldKind(spec: Pick<FieldSpec, 'type' | 'options'>): 'text' | 'choice' {
-  const type = typeof spec.type === 'string' ? spec.type : 'text';
-  return CHOICE_TYPES.includes(type) && hasChoices(spec.options) ? 'choice' : 'text';
+export function fieldKind(field: Pick<ServerField, 'type' | 'options'>): 'text' | 'choice' {
+  const type = typeof field.type === 'string' ? field.type : 'text';
+  return CHOICE_TYPES.includes(type) && hasChoices(field.options) ? 'choice' : 'text';
 }
 
 /** The label of a text field that is not being typed in: its value, else its label, else its placeholder. */
-export function textCaption(spec: Pick<FieldSpec, 'label' | 'placeholder'>, value: string): string {
+export function textCaption(field: Pick<ServerField, 'label' | 'placeholder'>, value: string): string {
   if (value !== '') return value;
-  return spec.label !== '' ? spec.label : spec.placeholder;
+  return field.label !== '' ? field.label : field.placeholder;
 }
 
 /** The placeholder of a text field's input: its placeholder, else its label. */
-export function inputPlaceholder(spec: Pick<FieldSpec, 'label' | 'placeholder'>): string {
-  return spec.placeholder !== '' ? spec.placeholder : spec.label;
+export function inputPlaceholder(field: Pick<ServerField, 'label' | 'placeholder'>): string {
+  return field.placeholder !== '' ? field.placeholder : field.label;
 }
 
 /**
  * The caption of a choice box. A country or state shows the name of its chosen key; a radio or select
  * field keeps the chosen text itself as its value and shows that.
  */
-export function choiceCaption(spec: Pick<FieldSpec, 'type' | 'label' | 'options'>, value: string): string {
-  const prompt = `${t('select')} ${spec.label}`;
-  if (spec.type === 'country' || spec.type === 'state') return choiceText(spec.options, value) ?? prompt;
+export function choiceCaption(field: Pick<ServerField, 'type' | 'label' | 'options'>, value: string): string {
+  const prompt = `${t('select')} ${field.label}`;
+  if (field.type === 'country' || field.type === 'state') return choiceText(field.options, value) ?? prompt;
   return value === '' ? prompt : value;
 }
 

@@ -1,7 +1,7 @@
 /**
  * Server-described form fields and the pickers.
  *
- * - `fieldGenerator({ ...spec, thisClass: form })` draws one field: the text kinds as a label row that
+ * - `fieldGenerator({ ...field, thisClass: form })` draws one field: the text kinds as a label row that
  *   turns into an input, the choice kinds ("country", "state", "radio", "select" with options) as a box
  *   that opens `DropdownDynamic`. The form gives a `FieldForm` (states by name, `input`, `ActiveInput`,
  *   `endInput`, `change`).
@@ -23,7 +23,7 @@ export {
 } from './choices';
 export type { DropdownDynamicParams } from './DropdownDynamicScreen';
 export { fieldGenerator, type FieldDescription, type FieldForm } from './fieldGenerator';
-export { choiceCaption, fieldKind, pickedValue, type FieldSpec, type PickedValue } from './fieldRules';
+export { choiceCaption, fieldKind, pickedValue, type ServerField, type PickedValue } from './fieldRules';
 export { loadStates, replyList, statesUrl } from './states';
 export { shippingCountry, shippingState, withShippingCountry, withShippingState } from './userShipping';
 export { newPicks } from './handOver';

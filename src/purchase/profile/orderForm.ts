@@ -5,7 +5,7 @@ import type { FormField, Reply } from '@/core/api';
 import { asList, asRecord, isRecord } from '@/core/reader';
 import type { InformationState, ServerRecord, UserState } from '@/core/store';
 import { t } from '@/core/strings';
-import { decodeKeys, statesUrl, textOf, uriEncode, type FieldSpec } from '@/purchase/fields';
+import { decodeKeys, statesUrl, textOf, uriEncode, type ServerField } from '@/purchase/fields';
 
 /** A billing field as the shop describes it. */
 export type OrderField = {
@@ -83,8 +83,8 @@ export function fieldSpec(
   position: number,
   information: InformationState,
   user: UserState,
-): FieldSpec {
-  const base: FieldSpec = {
+): ServerField {
+  const base: ServerField = {
     label: field.label,
     name: field.name,
     type: field.type,
