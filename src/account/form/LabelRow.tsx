@@ -89,7 +89,8 @@ export function LabelRow(props: LabelRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of a form row with its bottom rule, shared by the rows that open a picker. */
+export const formRowStyles = StyleSheet.create({
   block: { marginBottom: 12 },
   row: {
     minHeight: 44,
@@ -102,3 +103,4 @@ const styles = StyleSheet.create({
   text: { fontFamily: fontNames.fontFamily, fontSize: 14, color: palette.text, textAlign: textAlignStart },
   caption: { color: palette.muted },
 });
+const styles = formRowStyles;

@@ -25,6 +25,6 @@ export {
   type FieldState,
 } from './fields';
 export { IconRow, type IconRowProps } from './IconRow';
-export { _display, LabelRow, type LabelRowProps } from './LabelRow';
+export { _display, formRowStyles, LabelRow, type LabelRowProps } from './LabelRow';
 export { RenderLogo } from './RenderLogo';
 export { useFormFields, type FormFields } from './useFormFields';

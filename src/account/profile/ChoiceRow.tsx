@@ -1,8 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { ErrorLine } from '@/account/form';
-import { textAlignStart } from '@/platform/host-style';
-import { fontNames, palette, styleVars } from '@/core/theme';
+import { ErrorLine, formRowStyles } from '@/account/form';
+import { styleVars } from '@/core/theme';
 
 type Props = {
   /** The chosen name, or null to show the caption. */
@@ -45,16 +44,4 @@ export function ChoiceRow({ chosen, caption, error, waiting, onPress, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginBottom: 12 },
-  row: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: palette.separator,
-    paddingHorizontal: 6,
-  },
-  rowFailed: { borderBottomColor: palette.danger },
-  text: { fontFamily: fontNames.fontFamily, fontSize: 14, color: palette.text, textAlign: textAlignStart },
-  caption: { color: palette.muted },
-});
+const styles = formRowStyles;
