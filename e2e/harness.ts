@@ -257,6 +257,23 @@ export async function until<T>(
 }
 
 /** The built-in Persian text of a string key, as the client shows it. */
+/**
+ * Headless Chromium keeps every tab shown and focused, so leaving the client's tab for another and
+ * coming back is played to the page as a shown browser reports it: hidden, then shown and focused.
+ */
+export async function setTabShown(page: Page, shown: boolean) {
+  // Sent as text: functions compiled by tsx carry helpers the page lacks.
+  await page.evaluate(`(() => {
+    const visible = ${shown};
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get() { return visible ? 'visible' : 'hidden'; },
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event(visible ? 'focus' : 'blur'));
+  })()`);
+}
+
 export function text(key: keyof typeof fa): string {
   return fa[key];
 }

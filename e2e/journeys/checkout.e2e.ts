@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { addToCart, demoAccount, journey, text, until, type LoggedRequest } from '../harness';
+import { addToCart, demoAccount, journey, text, until, type LoggedRequest, setTabShown } from '../harness';
 
 const TIMEOUT = { timeout: 180_000 };
 
@@ -11,19 +11,6 @@ const TIMEOUT = { timeout: 180_000 };
 const LAST_SEEDED_ORDER = 14;
 
 const visible = (page: Page, scene: string) => page.locator(`[data-testid="${scene}"]:visible`);
-
-/** Headless Chromium keeps every tab shown: leaving and coming back is played as a browser reports it. */
-async function setTabShown(page: Page, shown: boolean) {
-  await page.evaluate(`(() => {
-    const visible = ${shown};
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get() { return visible ? 'visible' : 'hidden'; },
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-    window.dispatchEvent(new Event(visible ? 'focus' : 'blur'));
-  })()`);
-}
 
 async function toPayment(page: Page, waitForScene: (scene: string) => Promise<void>) {
   await waitForScene('home');

@@ -3,26 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount, journey, type LoggedRequest, text, until } from '../harness';
+import { demoAccount, journey, type LoggedRequest, text, until, setTabShown } from '../harness';
 
 const TIMEOUT = { timeout: 180_000 };
-
-/**
- * Headless Chromium keeps every tab shown and focused, so leaving the client's tab for another and
- * coming back is played to the page as a shown browser reports it: hidden, then shown and focused.
- */
-async function setTabShown(page: Page, shown: boolean) {
-  // Sent as text: functions compiled by tsx carry helpers the page lacks.
-  await page.evaluate(`(() => {
-    const visible = ${shown};
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get() { return visible ? 'visible' : 'hidden'; },
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-    window.dispatchEvent(new Event(visible ? 'focus' : 'blur'));
-  })()`);
-}
 
 /** The history requests of the log, as their parameters after the action ("&paged=2&auth_key=…"). */
 function historyRequests(log: LoggedRequest[], authKey: string): string[] {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount, journey, type LoggedRequest, type Shop, text, until } from '../harness';
+import { demoAccount, journey, type LoggedRequest, type Shop, text, until, setTabShown } from '../harness';
 
 const TIMEOUT = { timeout: 180_000 };
 
@@ -20,22 +20,6 @@ function parameters(request: LoggedRequest, authKey: string): string {
   return (request.query as [string, string][])
     .map(([name, value]) => `&${name}=${value === authKey ? 'KEY' : value}`)
     .join('');
-}
-
-/**
- * Leaving the client's tab for another and coming back, played to the page as a shown browser
- * reports it: headless Chromium keeps every tab shown and focused.
- */
-async function setTabShown(page: Page, shown: boolean) {
-  await page.evaluate(`(() => {
-    const visible = ${shown};
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get() { return visible ? 'visible' : 'hidden'; },
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-    window.dispatchEvent(new Event(visible ? 'focus' : 'blur'));
-  })()`);
 }
 
 async function openWallet(page: Page, from: string) {
