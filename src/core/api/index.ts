@@ -21,4 +21,5 @@ export {
   type ReplyStatus,
 } from './reply';
 export { confirmSignOut, LogOut, reportShown } from './session';
-export { reloadCart } from './reloadCart';
+export { readCart, reloadCart, type CartReading } from './reloadCart';
+export { CartSettling, piecesInCart, type SettlingHost } from './cartSettling';

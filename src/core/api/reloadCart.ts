@@ -5,18 +5,28 @@ import { Request } from './request';
 import { replyStatus, type ReplyStatus } from './reply';
 import { ApiUrl } from './url';
 
+/** A read of the cart: the reply's status, and the cart record of an "ok" reply. */
+export type CartReading = { status: ReplyStatus; cart: CartState | null };
+
 /**
- * Reads the signed-in customer's cart from the server again and stores an "ok" reply: when a screen
- * is shown (home), and after an add-to-cart whose outcome is unknown (time-out, cut or unreadable
- * reply), so that the badge and the lines show what the server holds before the customer taps again.
- * Nothing is stored once `wanted` says no, or after a sign-out meanwhile. Gives the reply's status.
+ * Reads the signed-in customer's cart from the server again and stores an "ok" reply. Nothing is
+ * stored once `wanted` says no, or after a sign-out meanwhile.
  */
-export async function reloadCart(wanted: () => boolean = () => true): Promise<ReplyStatus> {
+export async function readCart(wanted: () => boolean = () => true): Promise<CartReading> {
   const authKey = selectAuthKey(store.getState());
   const reply = await Request(ApiUrl(info.KeyCart, [['auth_key', authKey]]), 'GET');
   const status = replyStatus(reply);
-  if (status === 'ok' && reply && wanted() && selectAuthKey(store.getState()) === authKey) {
-    store.dispatch(setCart(reply as CartState));
-  }
-  return status;
+  if (status !== 'ok' || !reply) return { status, cart: null };
+  const cart = reply as CartState;
+  if (wanted() && selectAuthKey(store.getState()) === authKey) store.dispatch(setCart(cart));
+  return { status, cart };
+}
+
+/**
+ * Reads the cart again when a screen is shown (home), and after an add-to-cart whose outcome is
+ * unknown (time-out, cut or unreadable reply), so that the badge and the lines show what the server
+ * holds before the customer taps again. Gives the reply's status.
+ */
+export async function reloadCart(wanted: () => boolean = () => true): Promise<ReplyStatus> {
+  return (await readCart(wanted)).status;
 }

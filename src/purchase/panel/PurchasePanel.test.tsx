@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
@@ -7,11 +7,21 @@ import { t } from '@/core/strings';
 import { openAlert, resetAlerts } from '@/platform/alert/fake';
 import { resetDeviceInfo, setDeviceInfo } from '@/platform/device/fake';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
+import type { HttpRequest, HttpResult } from '@/platform/http/types';
 import { pickedImage, pickerChoices, queuePick, resetImagePicker } from '@/platform/image-picker/fake';
 import { resetPermissions, setPermissionAnswer } from '@/platform/permissions/fake';
 import { lastToast, resetToasts, shownToasts } from '@/platform/toast/fake';
 
-import { actionOf, currentSceneName, formOf, queryOf, renderPanel, serveActions } from './panelScene.testkit';
+import {
+  actionOf,
+  currentSceneName,
+  formOf,
+  goBackScene,
+  openProductScene,
+  queryOf,
+  renderPanel,
+  serveActions,
+} from './panelScene.testkit';
 
 const sent = (action: string) => sentRequests().filter((request) => actionOf(request) === action);
 const signIn = () => store.dispatch(SetUserInformation({ auth_key: 'k1' }));
@@ -188,6 +198,94 @@ describe('a product with variations', () => {
   });
 });
 
+describe('a product scene covered by another', () => {
+  // A related product with the same attribute names: what one panel chooses must not reach the other.
+  const related = () => shirt({ id: 9, title: 'Shirt' });
+  const inScene = (id: number) => within(screen.getByTestId(`product.${id}`));
+  const checksOf = (id: number) => sent('check_att').filter((r) => queryOf(r).startsWith(`id=${id}&`));
+
+  async function chooseIn(id: number, attribute: string, option: number) {
+    fireEvent.press(inScene(id).getByTestId(`GoToDropdownAttr.${attribute}`));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId(`DropdownAttr.option.${option}`));
+    await wait(250);
+  }
+
+  beforeEach(() => {
+    signIn();
+    serveActions({
+      // The shop has the related product's choice for it only: sent for the first product it is a miss.
+      check_att: (request: HttpRequest) => {
+        const first = queryOf(request).startsWith('id=2&');
+        const slugs = formOf(request).map(([, value]) => value);
+        const body =
+          first && slugs.includes('blue')
+            ? { status: 404 }
+            : {
+                status: 'ok',
+                product: first ? variation : { ...variation, id: 77, price: 120000, format_price: '120,000' },
+              };
+        return { kind: 'response', status: 200, text: JSON.stringify(body) };
+      },
+      add_cart: { status: 'ok', number: 1, products: [] },
+    });
+  });
+
+  it('keeps its own choices, price and add-to-cart while the other scene chooses and checks', async () => {
+    await renderPanel(shirt());
+    await chooseIn(2, 'pa_color', 0);
+    await chooseIn(2, 'Size', 1);
+    await wait(500);
+    expect(checksOf(2)).toHaveLength(1);
+
+    await openProductScene(related());
+    await chooseIn(9, 'pa_color', 1);
+    await chooseIn(9, 'Size', 0);
+    await wait(1000);
+    expect(checksOf(9)).toHaveLength(1);
+    expect(formOf(checksOf(9)[0])).toContainEqual(['data[0][slug]', 'blue']);
+    expect(checksOf(2)).toHaveLength(1);
+    expect(shownToasts().map((toast) => toast.text)).not.toContain(t('Error_30'));
+
+    await goBackScene();
+    await wait(1000);
+    expect(checksOf(2)).toHaveLength(1);
+    const first = inScene(2);
+    expect(first.getByTestId('GoToDropdownAttr.pa_color')).toHaveTextContent('قرمز', { exact: false });
+    expect(first.getByTestId('GoToDropdownAttr.Size')).toHaveTextContent('XL', { exact: false });
+    expect(first.getByTestId('PurchasePanel.price.current')).toHaveTextContent('۳۹۰,۰۰۰ تومان');
+    fireEvent.press(first.getByTestId('PurchasePanel.AddToCart'));
+    await act(async () => undefined);
+    const [add] = sent('add_cart');
+    expect(queryOf(add)).toBe('auth_key=k1&id=45&number=1');
+    expect(formOf(add)).toEqual(
+      expect.arrayContaining([
+        ['product_id', '2'],
+        ['attr[0][value]', 'قرمز'],
+        ['attr[1][value]', 'XL'],
+        ['variation_id', '45'],
+      ]),
+    );
+    expect(formOf(add)).not.toContainEqual(['variation_id', '77']);
+  });
+
+  it('runs a check that fell due while it was covered only once it is shown again', async () => {
+    await renderPanel(shirt());
+    await chooseIn(2, 'pa_color', 0);
+    await chooseIn(2, 'Size', 1);
+    // Covered before the half second of the check is over.
+    await openProductScene(related());
+    await wait(2000);
+    expect(sent('check_att')).toHaveLength(0);
+
+    await goBackScene();
+    await wait(500);
+    expect(checksOf(2)).toHaveLength(1);
+    expect(formOf(checksOf(2)[0])).toContainEqual(['data[1][slug]', 'XL']);
+    expect(inScene(2).getByTestId('PurchasePanel.price.current')).toHaveTextContent('۳۹۰,۰۰۰ تومان');
+  });
+});
+
 describe('add to cart', () => {
   it('sends nothing for a customer who is signed out and opens the sign-in', async () => {
     await renderPanel(product());
@@ -246,6 +344,87 @@ describe('add to cart', () => {
     expect(store.getState().cart.number).toBe(2);
     expect(openAlert()).toMatchObject({ title: '', buttons: [{ text: t('Cancel') }] });
     expect(screen.getByTestId('PurchasePanel.AddToCart')).toBeOnTheScreen();
+  });
+
+  describe('after an add whose reply was lost and whose cart read failed too', () => {
+    const response = (body: unknown) => ({
+      kind: 'response' as const,
+      status: 200,
+      text: JSON.stringify(body),
+    });
+    const held = { status: 'ok', number: 2, products: [{ id: 7, quantity: 1 }] };
+
+    /** The shop adds the line but the reply is lost; the cart is then read with `reads` in turn. */
+    async function loseAdd(reads: unknown[]) {
+      signIn();
+      store.dispatch(setCart({ number: 1, products: [] }));
+      const answers = [...reads];
+      serveActions({
+        // The first add is taken by the shop, its reply lost.
+        add_cart: () =>
+          sent('add_cart').length === 1
+            ? { kind: 'failure', reason: 'timeout', message: 'no reply' }
+            : response({ status: 'ok', number: 3, products: [{ id: 7, quantity: 2 }] }),
+        get_cart: () => {
+          const next = answers.shift();
+          return next === false || next === undefined
+            ? { kind: 'failure', reason: 'network', message: 'shop unreachable' }
+            : response(next);
+        },
+      });
+      await renderPanel(product());
+      fireEvent.press(screen.getByTestId('PurchasePanel.AddToCart'));
+      await act(async () => undefined);
+      expect(sent('get_cart')).toHaveLength(1);
+      expect(openAlert()).toMatchObject({ title: '', buttons: [{ text: t('Cancel') }] });
+      resetAlerts();
+    }
+
+    const press = async () => {
+      fireEvent.press(screen.getByTestId('PurchasePanel.AddToCart'));
+      await act(async () => undefined);
+    };
+
+    it('reads the cart before the next press adds, and does not add a line the shop already has', async () => {
+      await loseAdd([false, held]);
+      await press();
+      expect(sent('get_cart')).toHaveLength(2);
+      expect(sent('add_cart')).toHaveLength(1);
+      expect(store.getState().cart.number).toBe(2);
+      expect(lastToast()).toEqual({ text: t('OkAddToCart'), type: 'success', duration: 5000 });
+      // Settled: the press after it adds as usual.
+      await press();
+      expect(sent('add_cart')).toHaveLength(2);
+      expect(sent('get_cart')).toHaveLength(2);
+    });
+
+    it.each<[string, unknown[], { adds: number; reads: number; alert: boolean }]>([
+      [
+        'the cart shows the add did not go through',
+        [false, { status: 'ok', number: 1, products: [] }],
+        { adds: 2, reads: 2, alert: false },
+      ],
+      ['the cart cannot be read again', [false, false], { adds: 1, reads: 2, alert: true }],
+    ])('when %s, the next press decides on it', async (_case, reads, expected) => {
+      await loseAdd(reads);
+      await press();
+      expect(sent('get_cart')).toHaveLength(expected.reads);
+      expect(sent('add_cart')).toHaveLength(expected.adds);
+      expect(openAlert() !== null).toBe(expected.alert);
+      expect(screen.getByTestId('PurchasePanel.AddToCart')).toBeOnTheScreen();
+    });
+  });
+
+  it('signs the customer out on a 401 that arrives after the panel closed', async () => {
+    signIn();
+    let answer: (result: HttpResult) => void = () => undefined;
+    serveActions({ add_cart: () => new Promise<HttpResult>((resolve) => (answer = resolve)) });
+    const view = await renderPanel(product());
+    fireEvent.press(screen.getByTestId('PurchasePanel.AddToCart'));
+    await act(async () => undefined);
+    view.unmount();
+    await act(async () => answer({ kind: 'response', status: 200, text: '{"status":401}' }));
+    expect(store.getState().user.auth_key).toBe('');
   });
 
   it.each([1, true, '1'])('shows only the closed notice while ordering is off (%p)', async (deactive) => {
@@ -329,12 +508,14 @@ describe('the quantity stepper', () => {
   });
 
   it('writes fractional amounts with two decimals', async () => {
+    signIn();
+    serveActions({ add_cart: { status: 'ok', number: 1 } });
     await renderPanel(counted({ _advanced_qty_min: 0.5, _advanced_qty_max: 10, _advanced_qty_step: 0.5 }));
     fireEvent.press(screen.getByTestId('PurchasePanel.quantity.plus'));
     expect(screen.getByTestId('PurchasePanel.quantity.value')).toHaveProp('value', '۱.۰۰');
-    expect(store.getState().attribute.data).toEqual(
-      expect.arrayContaining([{ key: 'quantity', entry: { name: '1.00' } }]),
-    );
+    fireEvent.press(screen.getByTestId('PurchasePanel.AddToCart'));
+    await act(async () => undefined);
+    expect(formOf(sent('add_cart')[0])).toContainEqual(['quantity', '1.00']);
   });
 });
 

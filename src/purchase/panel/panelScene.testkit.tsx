@@ -2,14 +2,16 @@
 import { NavigationContainer, useRoute, type Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import {
   drawerSceneKeys,
   flushPendingNavigation,
+  goBack,
   navigationRef,
+  openScene,
   resetPendingNavigation,
 } from '@/core/navigation';
 import { store } from '@/core/store';
@@ -33,7 +35,9 @@ function ProductScene() {
   const { product } = useRoute().params as { product: ProductRecord };
   return (
     <ScrollView testID="product">
-      <PurchasePanel product={product} />
+      <View testID={`product.${String(product.id)}`}>
+        <PurchasePanel product={product} />
+      </View>
     </ScrollView>
   );
 }
@@ -84,6 +88,16 @@ export async function renderPanel(product: ProductRecord) {
   );
   await act(async () => undefined);
   return view;
+}
+
+/** Opens another product scene over the one shown, as a related product's tile does. */
+export async function openProductScene(product: ProductRecord) {
+  await act(async () => openScene('product', { product }));
+}
+
+/** Closes the scene on top, as the back button does. */
+export async function goBackScene() {
+  await act(async () => goBack());
 }
 
 export function currentSceneName(): string {

@@ -1,15 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { hasVariations } from '@/catalogue/cards/useAddToCart';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { useMounted } from '@/catalogue/shared/useMounted';
-import { FormPost, genericFailureMessage, LogOut, reloadCart, Request, replyStatus } from '@/core/api';
+import {
+  CartSettling,
+  FormPost,
+  genericFailureMessage,
+  LogOut,
+  piecesInCart,
+  Request,
+  replyStatus,
+  showFailureAlert,
+} from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { isRecord } from '@/core/reader';
-import { selectAuthKey, setAttributes, setCart, store, useAppSelector, type CartState } from '@/core/store';
+import {
+  selectAuthKey,
+  setAttributes,
+  setCart,
+  store,
+  type AttributeState,
+  type CartState,
+} from '@/core/store';
 import { t } from '@/core/strings';
-import { alerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { imagePicker } from '@/platform/image-picker';
 import { permissions } from '@/platform/permissions';
@@ -35,17 +51,6 @@ export const PANEL_DELAY_MS = 500;
 /** Storage permissions are needed for the picker only before this platform level. */
 const PERMISSIONS_FROM_API_LEVEL = 23;
 
-const currentMap = (): ChoiceMap => choicesOf(store.getState().attribute);
-
-/** Stores one panel value in the choice map; the map is stored alone, so the check flag reads false. */
-function SetAttr(key: PanelKey, value: unknown): void {
-  store.dispatch(setAttributes({ data: withPanelValue(currentMap(), key, value) }));
-}
-
-function storeCheckFlagOff(): void {
-  store.dispatch(setAttributes({ data: currentMap(), status: false }));
-}
-
 const danger = (text: string, duration: 2000 | 5000) => toasts.show({ text, type: 'danger', duration });
 
 /** The purchase panel's state and operations: variation check, amounts, attachment and add-to-cart. */
@@ -59,12 +64,27 @@ export function usePurchasePanel(product: ProductRecord) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Texts typed in the calculator that were not taken (yet): shown until the field is left.
   const [drafts, setDrafts] = useState<Record<Side, string | null>>({ length: null, width: null });
-  const attribute = useAppSelector((s) => s.attribute);
+  const navigation = useNavigation();
+  const shownNow = () => mounted.current && navigation.isFocused();
+  // The panel's own choice map: a covered panel keeps it, and only the panel on screen changes it.
+  const choices = useRef<ChoiceMap>([]);
+  const [map, setMap] = useState<ChoiceMap>([]);
+  // Every variation attribute has a choice that has not been checked yet.
+  const due = useRef(false);
+  // The slice as this panel handed it to the picker.
+  const handedOver = useRef<AttributeState | null>(null);
 
   const patch = (changes: Partial<PanelState>) => {
     current.current = { ...current.current, ...changes };
     if (mounted.current) setState(current.current);
   };
+
+  const setChoices = (next: ChoiceMap) => {
+    choices.current = next;
+    if (mounted.current) setMap(next);
+  };
+  /** Stores one panel value in the panel's choice map. */
+  const SetAttr = (key: PanelKey, value: unknown) => setChoices(withPanelValue(choices.current, key, value));
 
   const later = (run: () => void, ms = PANEL_DELAY_MS) => {
     const timer = setTimeout(() => {
@@ -77,7 +97,6 @@ export function usePurchasePanel(product: ProductRecord) {
   const unitPrice = () => (variable ? current.current.price_cal : product.price);
 
   useEffect(() => {
-    store.dispatch(setAttributes({ data: [], status: false }));
     const min = ruleValue(product._advanced_qty_min);
     if (min !== null) {
       patch({ QTY: min, price_cal: product.price, is_cal: true });
@@ -91,7 +110,6 @@ export function usePurchasePanel(product: ProductRecord) {
     return () => {
       pending.forEach(clearTimeout);
       pending.clear();
-      store.dispatch(setAttributes({ data: [], status: false }));
     };
     // The panel is made once per product record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -103,9 +121,8 @@ export function usePurchasePanel(product: ProductRecord) {
     const reply = await Request(
       checkAttUrl(product.id, authKey),
       'POST',
-      FormPost(checkAttForm(currentMap())),
+      FormPost(checkAttForm(choices.current)),
     );
-    // The slice belongs to the product on show: a closed panel's reply must not write into it.
     if (!mounted.current) return;
     const status = replyStatus(reply);
     const match = reply && status === 'ok' && isRecord(reply.product) ? reply.product : null;
@@ -124,36 +141,58 @@ export function usePurchasePanel(product: ProductRecord) {
       SetAttr('variation_id', match.id);
     } else if (status === 404) {
       patch({ loading: false, id: 0, managing_stock: true, stock_quantity: 0 });
-      danger(t('Error_30'), 2000);
-      storeCheckFlagOff();
+      if (shownNow()) danger(t('Error_30'), 2000);
     } else {
       // No usable reply, and any status the check does not know: a failed check, choices kept.
       patch({ loading: false, id: null });
-      danger(t('Error_24'), 2000);
-      storeCheckFlagOff();
+      if (shownNow()) danger(t('Error_24'), 2000);
     }
     later(() => {
       lock.current = false;
     });
   };
 
-  useEffect(() => {
-    if (attribute.status !== true || !Array.isArray(attribute.data) || lock.current) return;
+  // The check runs only on the panel on screen; a covered panel keeps it due until it is shown again.
+  const scheduleCheck = () => {
+    if (!due.current || lock.current) return;
     lock.current = true;
     later(() => {
+      if (!shownNow()) {
+        lock.current = false;
+        return;
+      }
+      due.current = false;
       patch({ length: '', width: '', price: -1 });
       setDrafts({ length: null, width: null });
-      storeCheckFlagOff();
       void RequestIf();
     });
-    // RequestIf reads everything it needs when it runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attribute]);
+  };
 
-  const pickersLocked = () => lock.current || store.getState().attribute.status === true;
+  // The picker writes its choice into the slice while it covers the panel; the panel that handed the
+  // slice over takes it back when it is shown again. Any other panel, covered or not, leaves it alone.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const handOver = handedOver.current;
+        handedOver.current = null;
+        const slice = store.getState().attribute;
+        if (handOver && slice !== handOver) {
+          setChoices(choicesOf(slice));
+          if (slice.status === true && Array.isArray(slice.data)) due.current = true;
+        }
+        scheduleCheck();
+      }),
+    // The listener reads everything it needs when it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation],
+  );
+
+  const pickersLocked = () => lock.current || due.current;
 
   const GoToDropdownAttr = (attribute: { name: string; options: unknown[] }, count: number) => {
-    if (pickersLocked()) return;
+    if (pickersLocked() || !shownNow()) return;
+    store.dispatch(setAttributes({ data: choices.current, status: false }));
+    handedOver.current = store.getState().attribute;
     openScene('DropdownAttr', { data: attribute.options, level: attribute.name, count });
   };
 
@@ -242,12 +281,21 @@ export function usePurchasePanel(product: ProductRecord) {
 
   const clearBusy = () => patch({ loading: false, BtnLoading: false });
 
+  const settlingRef = useRef<CartSettling | null>(null);
+  const settling = () =>
+    (settlingRef.current ??= new CartSettling({
+      setBusy: (on) => patch({ BtnLoading: on }),
+      isShown: () => mounted.current,
+    }));
+  // What the cart held of the product before an add whose outcome stayed unknown.
+  const piecesBeforeLostAdd = useRef(0);
+
   const request = async (authKey: string) => {
     const s = current.current;
     const form = addCartForm({
       productId: product.id,
       priceCal: s.price_cal,
-      map: currentMap(),
+      map: choices.current,
       panelId: s.id,
       attach:
         rule && s.attach !== ''
@@ -259,6 +307,7 @@ export function usePurchasePanel(product: ProductRecord) {
           : null,
     });
     if (!mounted.current) return;
+    const piecesBefore = piecesInCart(store.getState().cart, product.id);
     const reply = await Request(addCartUrl(authKey, s.id), 'POST', FormPost(form));
     const status = replyStatus(reply);
     if (status === 'ok' && reply) {
@@ -268,28 +317,29 @@ export function usePurchasePanel(product: ProductRecord) {
       toasts.show({ text: t('OkAddToCart'), type: 'success', duration: 5000 });
       return;
     }
-    if (status === 401 || status === 'error') {
+    // The key is dead whether or not the panel is still open.
+    if (status === 401) {
+      LogOut(clearBusy);
+      return;
+    }
+    if (status === 'error') {
       if (!mounted.current) return;
-      if (status === 401) LogOut(clearBusy);
-      else {
-        patch({ BtnLoading: false });
-        const msg =
-          reply && typeof reply.msg === 'string' && reply.msg.trim() !== ''
-            ? reply.msg
-            : genericFailureMessage();
-        danger(msg, 5000);
-      }
+      patch({ BtnLoading: false });
+      const msg =
+        reply && typeof reply.msg === 'string' && reply.msg.trim() !== ''
+          ? reply.msg
+          : genericFailureMessage();
+      danger(msg, 5000);
       return;
     }
     // The line may have been added all the same: the cart is read again before the button is free.
-    await reloadCart();
-    if (!mounted.current) return;
-    patch({ BtnLoading: false });
-    alerts.show({
-      title: '',
-      message: genericFailureMessage(),
-      buttons: [{ text: t('Cancel'), testID: 'Cancel' }],
-    });
+    piecesBeforeLostAdd.current = piecesBefore;
+    await settling().settle(() => showFailureAlert());
+  };
+
+  const send = (authKey: string) => {
+    patch({ BtnLoading: true });
+    void request(authKey);
   };
 
   const AddToCart = () => {
@@ -304,8 +354,15 @@ export function usePurchasePanel(product: ProductRecord) {
     }
     // A second tap before the spinner is drawn.
     if (current.current.BtnLoading) return;
-    patch({ BtnLoading: true });
-    void request(authKey);
+    settling().press(
+      () => send(authKey),
+      (cart) => {
+        // The add whose reply was lost went through: it is not sent a second time.
+        if (piecesInCart(cart, product.id) > piecesBeforeLostAdd.current) {
+          toasts.show({ text: t('OkAddToCart'), type: 'success', duration: 5000 });
+        } else send(authKey);
+      },
+    );
   };
 
   // The calculator's half-second reset: without both sides no price is shown and nothing can be added.
@@ -326,7 +383,7 @@ export function usePurchasePanel(product: ProductRecord) {
 
   return {
     state,
-    map: choicesOf(attribute),
+    map,
     variable,
     calculator,
     rule,
