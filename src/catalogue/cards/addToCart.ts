@@ -1,18 +1,19 @@
 import { isRefusedByStock, type ProductRecord, type StockFields } from '@/catalogue/shared/ProductRecord';
 import {
   ApiUrl,
+  CartSettling,
   FormPost,
   genericFailureMessage,
   LogOut,
-  reloadCart,
+  piecesInCart,
   Request,
   replyStatus,
+  showFailureAlert,
 } from '@/core/api';
 import { info } from '@/core/config';
 import { openScene } from '@/core/navigation';
 import { type CartState, selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
-import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
 
 export type AddToCartTile = {
@@ -20,6 +21,9 @@ export type AddToCartTile = {
   stock: StockFields;
   setBusy(busy: boolean): void;
   isMounted(): boolean;
+  /** The tile's add whose outcome stayed unknown, and what the cart held of the product before it. */
+  settling: CartSettling;
+  piecesBeforeLostAdd: number;
 };
 
 /** The address of the quick add-to-cart: key, sign-in, product and one piece, in this order. */
@@ -31,19 +35,13 @@ export function addCartUrl(authKey: string, productId: ProductRecord['id']): str
   ]);
 }
 
-function showFailure(): void {
-  alerts.show({
-    title: '',
-    message: genericFailureMessage(),
-    buttons: [{ text: t('Cancel'), testID: 'Cancel' }],
-  });
-}
-
 /**
  * Adds one piece of a simple product to the server-side cart. Every path ends with the tile idle and one
- * message; a reply that arrives after the tile closed only stores the cart it carries.
+ * message; a reply that arrives after the tile closed only stores the cart it carries (or signs out).
+ * After an add whose outcome stayed unknown, the next press reads the cart first and adds only when
+ * the lost add did not go through.
  */
-export async function AddToCart(product: ProductRecord, tile: AddToCartTile): Promise<void> {
+export function AddToCart(product: ProductRecord, tile: AddToCartTile): void {
   const authKey = selectAuthKey(store.getState());
   if (authKey === '') {
     openScene('login');
@@ -54,8 +52,23 @@ export async function AddToCart(product: ProductRecord, tile: AddToCartTile): Pr
     return;
   }
   if (!tile.isMounted()) return;
+  tile.settling.press(
+    () => void send(product, tile, authKey),
+    (cart) => {
+      if (piecesInCart(cart, product.id) > tile.piecesBeforeLostAdd) confirmAdded();
+      else void send(product, tile, authKey);
+    },
+  );
+}
+
+function confirmAdded(): void {
+  toasts.show({ text: t('OkAddToCart'), type: 'success', duration: 2000 });
+}
+
+async function send(product: ProductRecord, tile: AddToCartTile, authKey: string): Promise<void> {
   tile.setBusy(true);
   const id = String(product.id);
+  const piecesBefore = piecesInCart(store.getState().cart, product.id);
   const reply = await Request(
     addCartUrl(authKey, product.id),
     'POST',
@@ -65,9 +78,17 @@ export async function AddToCart(product: ProductRecord, tile: AddToCartTile): Pr
     ]),
   );
   const status = replyStatus(reply);
-  const known = status === 'ok' || status === 'error' || status === 401;
-  // The piece may have been added all the same: the cart is read again before the tile is free.
-  if (!known) await reloadCart();
+  if (status === 401) {
+    // The key is dead whether or not the tile is still shown.
+    LogOut(() => tile.setBusy(false));
+    return;
+  }
+  if (status !== 'ok' && status !== 'error') {
+    // The piece may have been added all the same: the cart is read again before the tile is free.
+    tile.piecesBeforeLostAdd = piecesBefore;
+    await tile.settling.settle(() => showFailureAlert());
+    return;
+  }
   if (!tile.isMounted()) {
     if (status === 'ok' && reply) store.dispatch(setCart(reply as CartState));
     return;
@@ -75,17 +96,12 @@ export async function AddToCart(product: ProductRecord, tile: AddToCartTile): Pr
   if (status === 'ok' && reply) {
     store.dispatch(setCart(reply as CartState));
     tile.setBusy(false);
-    toasts.show({ text: t('OkAddToCart'), type: 'success', duration: 2000 });
-  } else if (status === 401) {
-    LogOut(() => tile.setBusy(false));
-  } else if (status === 'error' && reply) {
+    confirmAdded();
+  } else if (reply) {
     tile.setBusy(false);
     // The server's refusal is shown as it stands; a refusal without a message still says that it failed.
     const msg =
       typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : genericFailureMessage();
     toasts.show({ text: msg, type: 'danger', duration: 5000 });
-  } else {
-    tile.setBusy(false);
-    showFailure();
   }
 }

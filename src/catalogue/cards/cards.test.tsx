@@ -183,6 +183,76 @@ describe('the quick add-to-cart button', () => {
     }
   });
 
+  describe('after an add whose reply was lost and whose cart read failed too', () => {
+    const actions = () => sentRequests().map((request) => request.url.split('?')[1].split('&')[0]);
+    const press = async () => {
+      fireEvent.press(screen.getByTestId('AddToCart.41'));
+      await act(async () => undefined);
+    };
+
+    it.each<[string, unknown, string[], string]>([
+      [
+        'the shop holds the piece: it is not added again',
+        { status: 'ok', number: 1, products: [{ id: 41, quantity: 1 }] },
+        ['get_cart'],
+        'OkAddToCart',
+      ],
+      [
+        'the shop does not: the press adds it',
+        { status: 'ok', number: 0, products: [] },
+        ['get_cart', 'add_cart'],
+        'OkAddToCart',
+      ],
+    ])('the next press reads the cart first; when %s', async (_case, cart, afterwards, toast) => {
+      signIn();
+      queueFailure('timeout');
+      queueFailure('network');
+      renderWithStore(<ProductCard product={productFixture()} />);
+      await press();
+      expect(actions()).toEqual(['add_cart', 'get_cart']);
+      expect(openAlert()).toMatchObject({
+        message: genericFailureMessage(),
+        buttons: [{ text: t('Cancel') }],
+      });
+      resetAlerts();
+
+      queueReply(cart);
+      queueReply({ status: 'ok', number: 1, products: [{ id: 41, quantity: 1 }] });
+      await press();
+      expect(actions().slice(2)).toEqual(afterwards);
+      expect(store.getState().cart.number).toBe(1);
+      expect(lastToast()).toEqual({ text: t(toast as 'OkAddToCart'), type: 'success', duration: 2000 });
+      expect(openAlert()).toBeNull();
+      expect(screen.queryByTestId('ProductCard.41.busy')).toBeNull();
+    });
+
+    it('keeps asking the cart while it cannot be read', async () => {
+      signIn();
+      queueFailure('timeout');
+      queueFailure('network');
+      queueFailure('network');
+      renderWithStore(<ProductCard product={productFixture()} />);
+      await press();
+      await press();
+      expect(actions()).toEqual(['add_cart', 'get_cart', 'get_cart']);
+      expect(openAlert()).toMatchObject({ message: genericFailureMessage() });
+    });
+  });
+
+  it('signs the customer out on a 401 that arrives after the tile closed', async () => {
+    signIn();
+    let answer: (result: HttpResult) => void = () => undefined;
+    queueResponse(() => new Promise<HttpResult>((resolve) => (answer = resolve)));
+    const view = renderWithStore(<ProductCard product={productFixture()} />);
+    fireEvent.press(screen.getByTestId('AddToCart.41'));
+    await waitFor(() => expect(sentRequests()).toHaveLength(1));
+
+    view.unmount();
+    await act(async () => answer(response(200, { status: 401 })));
+
+    expect(store.getState().user.auth_key).toBe('');
+  });
+
   it('covers the tile while the request is out and ignores a second tap', async () => {
     signIn();
     let answer: (result: HttpResult) => void = () => undefined;

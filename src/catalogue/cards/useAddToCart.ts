@@ -6,9 +6,10 @@ import {
   type ProductRecord,
   type StockFields,
 } from '@/catalogue/shared/ProductRecord';
+import { CartSettling } from '@/core/api';
 import { useAppSelector } from '@/core/store';
 
-import { AddToCart } from './addToCart';
+import { AddToCart, type AddToCartTile } from './addToCart';
 import { openProduct } from './openProduct';
 import { showsQuickAddToCart } from '@/catalogue/shared/shopSwitches';
 
@@ -47,6 +48,8 @@ export function useAddToCart(product: ProductRecord): AddToCartControl {
     };
   }, []);
 
+  // One per tile, so that an add whose outcome stayed unknown is settled before the next press adds.
+  const tile = useRef<AddToCartTile | null>(null);
   const soldOut = isSoldOut(stock);
   const press = useCallback(() => {
     if (busyRef.current || soldOut) return;
@@ -54,14 +57,20 @@ export function useAddToCart(product: ProductRecord): AddToCartControl {
       openProduct(product);
       return;
     }
-    void AddToCart(product, {
+    tile.current ??= {
       stock,
       isMounted: () => mounted.current,
       setBusy(value) {
         busyRef.current = value;
         if (mounted.current) setBusyState(value);
       },
-    });
+      settling: new CartSettling({
+        setBusy: (value) => tile.current?.setBusy(value),
+        isShown: () => mounted.current,
+      }),
+      piecesBeforeLostAdd: 0,
+    };
+    AddToCart(product, tile.current);
   }, [product, soldOut, stock]);
 
   return { shown, busy, soldOut, press };
