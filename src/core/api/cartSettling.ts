@@ -28,6 +28,11 @@ export class CartSettling {
     return this.unsettled;
   }
 
+  /** The outcome of a change is not known, and the cart is read elsewhere: the next press reads it too. */
+  lost = (): void => {
+    this.unsettled = true;
+  };
+
   /**
    * The outcome of a change is not known: the cart is read, stored, and given to `decide` while the
    * scene is shown. A read that fails leaves the change unsettled; a 401 signs the customer out.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { genericFailureMessage, LogOut, Request } from '@/core/api';
-import { isFlagSet } from '@/core/reader';
+import { CartSettling, genericFailureMessage, LogOut, Request } from '@/core/api';
+import { asWholeNumber, isFlagSet } from '@/core/reader';
 import { selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
@@ -24,7 +24,8 @@ export type CartLineControl = {
 
 /**
  * A line's quantity change and removal. `readCartAgain` runs after a change whose outcome is not known
- * (no usable reply), so that the lines and the badge show what the server holds.
+ * (no usable reply), so that the lines and the badge show what the server holds. Until the line has
+ * seen the cart again, its next press reads the cart first and sends only what is still to be done.
  */
 export function useCartLine(line: CartLine, readCartAgain: () => void): CartLineControl {
   const [entered, setEntered] = useState<string | undefined>(undefined);
@@ -39,6 +40,11 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
   const setBusy = useCallback((value: boolean) => {
     if (mounted.current) setBusyState(value);
   }, []);
+  const settlingRef = useRef<CartSettling | null>(null);
+  const settling = useCallback(
+    () => (settlingRef.current ??= new CartSettling({ setBusy, isShown: () => mounted.current })),
+    [setBusy],
+  );
 
   const request = useCallback(
     async (url: string) => {
@@ -70,33 +76,53 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
             message: `${genericFailureMessage()} `,
             buttons: [{ text: t('Cancel'), testID: 'Cancel' }],
           });
+          settling().lost();
           readCartAgain();
       }
     },
-    [line.KeyItem, readCartAgain, setBusy],
+    [line.KeyItem, readCartAgain, setBusy, settling],
+  );
+
+  /** After a lost change the cart is read first: a line the server no longer has is not changed. */
+  const pressLine = useCallback(
+    (send: () => void, done: (now: CartLine) => boolean) =>
+      settling().press(send, (cart) => {
+        const now = findCartLine(cart, line.KeyItem);
+        if (!now) readCartAgain();
+        else if (done(now)) setEntered(now.quantity);
+        else send();
+      }),
+    [line.KeyItem, readCartAgain, settling],
   );
 
   const quantityText = shownQuantity(entered, line);
 
   const changeQuantity = useCallback(() => {
-    setBusy(true);
     const quantity = newQuantity(quantityText);
-    if (stockRefusesQuantity(line, quantity)) {
-      setBusy(false);
-      toasts.show({ text: t('Error_31'), type: 'danger', duration: 3000 });
-      return;
-    }
-    void request(updateCartUrl(selectAuthKey(store.getState()), line.KeyItem, quantity));
-  }, [line, quantityText, request, setBusy]);
+    const send = () => {
+      setBusy(true);
+      if (stockRefusesQuantity(line, quantity)) {
+        setBusy(false);
+        toasts.show({ text: t('Error_31'), type: 'danger', duration: 3000 });
+        return;
+      }
+      void request(updateCartUrl(selectAuthKey(store.getState()), line.KeyItem, quantity));
+    };
+    pressLine(send, (now) => asWholeNumber(now.quantity) === quantity);
+  }, [line, quantityText, request, setBusy, pressLine]);
 
   const RemoveItem = useCallback(() => {
-    const cart = store.getState().cart;
-    // One removal at a time across all lines.
-    if (isFlagSet(cart.lock)) return;
-    store.dispatch(setCart({ ...cart, lock: 1 }));
-    setBusy(true);
-    void request(removeCartUrl(selectAuthKey(store.getState()), line.KeyItem));
-  }, [line.KeyItem, request, setBusy]);
+    // One removal at a time across all lines; a lost removal keeps the lock until the cart is read.
+    if (isFlagSet(store.getState().cart.lock)) return;
+    const send = () => {
+      const cart = store.getState().cart;
+      if (isFlagSet(cart.lock)) return;
+      store.dispatch(setCart({ ...cart, lock: 1 }));
+      setBusy(true);
+      void request(removeCartUrl(selectAuthKey(store.getState()), line.KeyItem));
+    };
+    pressLine(send, () => false);
+  }, [line.KeyItem, request, setBusy, pressLine]);
 
   const changeText = useCallback((typed: string) => {
     const next = typedQuantity(typed);
