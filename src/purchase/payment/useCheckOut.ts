@@ -1,14 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { LogOut, Request, replyStatus, showFailureAlert, type Reply } from '@/core/api';
+import { CartSettling, LogOut, Request, type Reply } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBackTo, openScene } from '@/core/navigation';
-import { selectAuthKey, setCart, store, type CartState } from '@/core/store';
+import { selectAuthKey, store, type CartState } from '@/core/store';
 import { t } from '@/core/strings';
 import { linking } from '@/platform/linking';
 import { toasts } from '@/platform/toast';
 
-import { cartUrl } from '../cart/cartCalls';
 import { cartCount } from '../cart/cartRecord';
 import { checkOutForm, checkOutUrl, type CheckOutForm } from './paymentCalls';
 import { checkOutOutcome, paymentAddressOf, type RefMode } from './paymentRules';
@@ -30,7 +29,9 @@ export type CheckOutInput = CheckOutForm & { ref: string; refMode: RefMode };
  * instead of placing a second order.
  */
 export function useCheckOut(busy: Busy) {
-  const [unsettled, setUnsettled] = useState(false);
+  const [settling] = useState(
+    () => new CartSettling({ setBusy: busy.setBusy, isShown: busy.isShown, offersRetry: true }),
+  );
   // The emptied cart of a placed order must not send the step to `Cart` on its way out.
   const [placed, setPlaced] = useState(false);
   const done = useCallback(() => {
@@ -38,38 +39,21 @@ export function useCheckOut(busy: Busy) {
     showPlacedOrder();
   }, [busy]);
 
-  const settle = useCallback(() => {
-    const run = async (): Promise<void> => {
-      busy.setBusy(true);
-      const reply = await Request(cartUrl(selectAuthKey(store.getState())), 'GET');
-      const status = replyStatus(reply);
-      if (status === 401) {
-        setUnsettled(false);
-        LogOut(() => busy.setBusy(false));
-        return;
-      }
-      if (status !== 'ok' || reply === false) {
-        busy.setBusy(false);
-        if (busy.isShown()) showFailureAlert(() => void run());
-        return;
-      }
-      store.dispatch(setCart(reply as CartState));
-      setUnsettled(false);
-      busy.setBusy(false);
-      if (!busy.isShown()) return;
-      if (cartCount(reply) === 0) done();
+  /** The cart read after a lost reply: an emptied cart means the order went through. */
+  const decide = useCallback(
+    (cart: CartState) => {
+      if (cartCount(cart) === 0) done();
       else AlertApp(t('Error_15'));
-    };
-    return run();
-  }, [busy, done]);
+    },
+    [done],
+  );
 
   const handle = useCallback(
     async (reply: Reply, opening: Promise<boolean>) => {
       const outcome = checkOutOutcome(reply);
       switch (outcome.kind) {
         case 'unknown':
-          setUnsettled(true);
-          await settle();
+          await settling.settle(decide);
           return;
         case 'signedOut':
           LogOut(() => busy.setBusy(false));
@@ -93,15 +77,15 @@ export function useCheckOut(busy: Busy) {
           done();
       }
     },
-    [busy, settle, done],
+    [busy, settling, decide, done],
   );
 
   /** Runs inside the footer's tap: on the web the payment window is opened before anything is awaited. */
   const post = useCallback(
     (input: CheckOutInput) => {
       if (busy.isBusy()) return;
-      if (unsettled) {
-        void settle();
+      if (settling.isUnsettled) {
+        void settling.settle(decide);
         return;
       }
       busy.setBusy(true);
@@ -118,8 +102,8 @@ export function useCheckOut(busy: Busy) {
       const opening = linking.openPendingAddress(sending.then(paymentAddressOf));
       void sending.then((reply) => handle(reply, opening));
     },
-    [busy, unsettled, settle, handle],
+    [busy, settling, decide, handle],
   );
 
-  return { post, unsettled, placed };
+  return { post, placed };
 }
