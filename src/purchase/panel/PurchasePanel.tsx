@@ -53,7 +53,7 @@ function OpenPanel({ product }: { product: ProductRecord }) {
           state={state}
           onSelect={() => void panel.selectAttach()}
           onRemove={panel.removeAttach}
-          onNote={(yadasht) => panel.patch({ yadasht })}
+          onNote={panel.setNote}
         />
       ) : null}
       <PriceBox state={state} information={information} />

@@ -123,7 +123,9 @@ export function offersAmounts(state: PanelState): boolean {
 }
 
 /** Ordering beyond the stock is not allowed and less than one piece is left. */
-export function refusedByStock(state: PanelState): boolean {
+export function refusedByStock(
+  state: Pick<PanelState, 'managing_stock' | 'backorders' | 'stock_quantity'>,
+): boolean {
   const stock =
     typeof state.stock_quantity === 'number'
       ? state.stock_quantity
