@@ -239,20 +239,6 @@ describe('the quick add-to-cart button', () => {
     });
   });
 
-  it('signs the customer out on a 401 that arrives after the tile closed', async () => {
-    signIn();
-    let answer: (result: HttpResult) => void = () => undefined;
-    queueResponse(() => new Promise<HttpResult>((resolve) => (answer = resolve)));
-    const view = renderWithStore(<ProductCard product={productFixture()} />);
-    fireEvent.press(screen.getByTestId('AddToCart.41'));
-    await waitFor(() => expect(sentRequests()).toHaveLength(1));
-
-    view.unmount();
-    await act(async () => answer(response(200, { status: 401 })));
-
-    expect(store.getState().user.auth_key).toBe('');
-  });
-
   it('covers the tile while the request is out and ignores a second tap', async () => {
     signIn();
     let answer: (result: HttpResult) => void = () => undefined;
@@ -301,7 +287,10 @@ describe('the quick add-to-cart button', () => {
     await waitFor(() => expect(sentRequests()).toHaveLength(1));
   });
 
-  it('stores the cart of a reply that arrives after the tile closed, and shows nothing', async () => {
+  it.each<[string, unknown, { cartNumber: number; authKey: string }]>([
+    ['stores the cart it carries', { status: 'ok', number: 4 }, { cartNumber: 4, authKey: 'key123' }],
+    ['signs the customer out on a 401', { status: 401 }, { cartNumber: 0, authKey: '' }],
+  ])('a reply that arrives after the tile closed %s, and shows nothing', async (_case, body, expected) => {
     signIn();
     let answer: (result: HttpResult) => void = () => undefined;
     queueResponse(() => new Promise<HttpResult>((resolve) => (answer = resolve)));
@@ -310,9 +299,10 @@ describe('the quick add-to-cart button', () => {
     await waitFor(() => expect(sentRequests()).toHaveLength(1));
 
     view.unmount();
-    await act(async () => answer(response(200, { status: 'ok', number: 4 })));
+    await act(async () => answer(response(200, body)));
 
-    expect(store.getState().cart.number).toBe(4);
+    expect(store.getState().cart.number).toBe(expected.cartNumber);
+    expect(store.getState().user.auth_key).toBe(expected.authKey);
     expect(shownToasts()).toEqual([]);
   });
 });
