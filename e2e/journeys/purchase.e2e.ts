@@ -258,3 +258,79 @@ test(
       await until(async () => (await badge(page)) === Number(server.number), 'the badge to match the server');
     }),
 );
+
+test(
+  'a product covered by a related one keeps its choices, and adds its own variation when uncovered',
+  TIMEOUT,
+  () =>
+    journey('purchase-covered', { signIn: demoAccount, path: '/product/2/' }, async ({ page, shop }) => {
+      await panelOf(page);
+      await choose(page, 'pa_color', 0);
+      await choose(page, 'Size', 1);
+      const first = onTop(page, 'product');
+      await first.getByTestId('PurchasePanel.AddToCart').waitFor({ state: 'visible' });
+      const caption = (attribute: string) =>
+        onTop(page, 'product').getByTestId(`GoToDropdownAttr.${attribute}`).textContent();
+      const chosen = [await caption('pa_color'), await caption('Size')];
+
+      // A related product opens over this one with a panel of its own, and is added from there.
+      const related = first.locator(
+        '[data-testid="RelatedStrip"] [role="button"][data-testid^="ProductCard."]',
+      );
+      const relatedTitle = (await related.first().getAttribute('aria-label')) ?? '';
+      await related.first().click();
+      const second = onTop(page, 'product');
+      await until(
+        async () =>
+          (await second
+            .getByTestId('ProductHeader.title')
+            .textContent()
+            .catch(() => '')) === relatedTitle,
+        'the related product to open',
+      );
+      const relatedAdd = (await panelOf(page)).getByTestId('PurchasePanel.AddToCart');
+      await relatedAdd.click();
+      await toastSaying(page, text('OkAddToCart'));
+      await second.getByTestId('InnerHeader.back').click();
+
+      await until(
+        async () => (await caption('Size')) === chosen[1],
+        'the first product back with its choices',
+      );
+      assert.deepEqual([await caption('pa_color'), await caption('Size')], chosen);
+      assert.equal((await sent(shop, 'check_att')).length, 1);
+      await onTop(page, 'product').getByTestId('PurchasePanel.AddToCart').click();
+      await until(async () => (await sent(shop, 'add_cart')).length === 2, 'the second add');
+      const added = (await sent(shop, 'add_cart'))[1];
+      assert.equal(added.replyStatus, 'ok');
+      const query = new Map(added.query as [string, string][]);
+      const form = new Map(formOf(added));
+      assert.equal(form.get('product_id'), '2');
+      assert.equal(form.get('attribute_size'), 'm');
+      assert.equal(form.get('variation_id'), query.get('id'));
+      assert.notEqual(query.get('id'), '2');
+    }),
+);
+
+test(
+  'an add-to-cart whose reply is cut and whose cart cannot be read: the next press reads it and adds nothing twice',
+  TIMEOUT,
+  () =>
+    journey('purchase-cut-twice', { signIn: demoAccount, path: '/product/1/' }, async ({ page, shop }) => {
+      const panel = await panelOf(page);
+      await shop.addFault({ action: 'add_cart', fault: 'cut', times: 1 });
+      await shop.addFault({ action: 'get_cart', fault: 'http500', times: 1 });
+      await panel.getByTestId('PurchasePanel.AddToCart').click();
+      await page.getByTestId('Alert.message').waitFor({ state: 'visible' });
+      await page.getByTestId('Cancel').click();
+      const readsBefore = (await sent(shop, 'get_cart')).length;
+
+      await panel.getByTestId('PurchasePanel.AddToCart').click();
+      await toastSaying(page, text('OkAddToCart'));
+      const adds = await sent(shop, 'add_cart');
+      assert.equal(adds.length, 1, 'the line the shop took is not added again');
+      const reads = await sent(shop, 'get_cart');
+      assert.equal(reads.length, readsBefore + 1);
+      assert.equal(reads[reads.length - 1].replyStatus, 'ok');
+    }),
+);
