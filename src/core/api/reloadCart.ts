@@ -22,11 +22,7 @@ export async function readCart(wanted: () => boolean = () => true): Promise<Cart
   return { status, cart };
 }
 
-/**
- * Reads the cart again when a screen is shown (home), and after an add-to-cart whose outcome is
- * unknown (time-out, cut or unreadable reply), so that the badge and the lines show what the server
- * holds before the customer taps again. Gives the reply's status.
- */
+/** Reads the cart again when a screen is shown (home), so that the badge shows what the server holds. */
 export async function reloadCart(wanted: () => boolean = () => true): Promise<ReplyStatus> {
   return (await readCart(wanted)).status;
 }
