@@ -53,26 +53,18 @@ export function useLinkedOrder(params: unknown, show: (order: OrderRecord) => vo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (!navigation) return;
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left || !awaitingSignIn.current || latest.current.state !== 'loading') return;
-      left = false;
-      awaitingSignIn.current = false;
-      // Back without signing in: there is no order to show.
-      if (selectAuthKey(store.getState()) === '') setState('absent');
-      else void load();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
+  // The sign-in covers the scene; the customer comes back to it signed in, or not.
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!awaitingSignIn.current || latest.current.state !== 'loading') return;
+        awaitingSignIn.current = false;
+        if (selectAuthKey(store.getState()) === '') setState('absent');
+        else void load();
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation]);
+    [navigation],
+  );
 
   return state;
 }
