@@ -112,3 +112,28 @@ test(
       },
     ),
 );
+
+test('an "ok" information reply with none of the shop\'s records shows Error_1; Ok asks again', TIMEOUT, () =>
+  journey(
+    'info-ok-empty',
+    {
+      beforeOpen: async (page) => {
+        await page.route(
+          (url) => isAction(url, 'info'),
+          (route) => route.fulfill({ status: 200, json: { status: 'ok' } }),
+          { times: 1 },
+        );
+      },
+    },
+    async ({ page, shop, waitForScene }) => {
+      const message = page.getByTestId('Alert.message');
+      await message.waitFor({ state: 'visible' });
+      assert.equal(await message.textContent(), text('Error_1'));
+      assert.equal(await page.locator('[data-testid="home"]').count(), 0);
+      await page.getByTestId('Ok').click();
+      await waitForScene('home');
+      const infos = (await shop.requests()).filter((entry) => entry.action === 'info');
+      assert.equal(infos.length, 1, 'the second ask reached the shop');
+    },
+  ),
+);

@@ -55,8 +55,9 @@ test('the archive refreshes on the web by a mouse drag down from its top and by 
 test('a comments list whose first page does not fill the screen loads its next page by itself', TIMEOUT, () =>
   journey(
     'lists-short-first-page',
-    { path: '/comments/1/', settings: { devshop: { page_size: 2 } } },
+    { path: '/product/1/', settings: { devshop: { page_size: 2 } } },
     async ({ page, shop }) => {
+      await onTop(page, 'product').getByTestId('BtnComment').click();
       const comments = onTop(page, 'comments');
       await until(
         async () =>
@@ -76,11 +77,12 @@ test('a comments load that failed offers TryAgain once its alert is closed, and 
   journey(
     'lists-try-again',
     {
-      path: '/comments/1/',
+      path: '/product/1/',
       beforeOpen: async (_page, { shop }) =>
         shop.addFault({ action: 'comments', fault: 'http500', times: 1 }),
     },
     async ({ page, shop }) => {
+      await onTop(page, 'product').getByTestId('BtnComment').click();
       await page.getByTestId('Ok').click();
       const comments = onTop(page, 'comments');
       await comments.getByTestId('TryAgain').click();

@@ -148,6 +148,26 @@ describe('the bootstrap', () => {
   });
 
   it.each([
+    ['no record at all', { status: 'ok' }],
+    ['every record []', { status: 'ok', info: [], setting: [], other: [], menus: [] }],
+    ['every record {}', { status: 'ok', info: {}, setting: {}, other: {} }],
+    ['every record of the wrong type', { status: 'ok', info: 'x', setting: 1, other: null }],
+  ])('ends an "ok" with %s as a failed start, the Error_1 alert, storing nothing', async (_case, reply) => {
+    expect(await bootstrapRestored(reply)).toEqual(failedWith(t('Error_1')));
+    expect(store.getState().information.load).toBeUndefined();
+    expect(store.getState().information.status).toBeUndefined();
+  });
+
+  it.each([
+    ['only info', { status: 'ok', info: { currency: 'تومان' } }],
+    ['only setting', { status: 'ok', setting: { list: { sort: 'price' } } }],
+    ['only other', { status: 'ok', other: { category: { terms: [] } } }],
+  ])('opens the shop from a reply with %s: the missing records read as absent', async (_case, reply) => {
+    expect(await bootstrapRestored(reply)).toEqual({ kind: 'splash' });
+    expect(store.getState().information.load).toBe('finish');
+  });
+
+  it.each([
     ['info is absent', infoReply({ info: undefined })],
     ['info is []', infoReply({ info: [] })],
     ['setting is a text', infoReply({ setting: 'none' })],

@@ -63,6 +63,15 @@ const homeLists = [
   ['best_view_product', 'most_viewed', setMostViewed],
 ] as const;
 
+// The shop's records in the "info" reply. Any of them may be missing or empty (`[]` or `{}` from PHP)
+// and the shop still opens; a reply with none of them describes no shop at all.
+const shopRecords = ['info', 'setting', 'other'] as const;
+
+/** True when the reply brings at least one of the shop's records with something in it. */
+export function describesShop(reply: Rec): boolean {
+  return shopRecords.some((name) => Object.keys(asRecord(reply[name])).length > 0);
+}
+
 function failed(message: string): BootstrapOutcome {
   return { kind: 'failed', title: t('Error'), message };
 }
@@ -153,6 +162,11 @@ export async function runBootstrap(): Promise<BootstrapOutcome> {
     ]),
   );
   if (!isRecord(reply)) return failed(t('Error_1'));
+  // An "ok" with nothing in it would draw an empty home with no way to ask again.
+  if (reply.status === 'ok' && !describesShop(reply)) {
+    log('error', 'the shop information came without any of its records');
+    return failed(t('Error_1'));
+  }
 
   try {
     if (storeReply(reply) === 'update') return { kind: 'update' };

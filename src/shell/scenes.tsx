@@ -10,15 +10,14 @@ import { Splash } from './scenes/Splash';
 
 /**
  * The scene table. Each issue that builds a screen replaces its placeholder here, in one place:
- * `product: { path: 'product/:id', screen: lazyScene(() => import('@/catalogue/product/ProductScene'), 'ProductScene') }`.
+ * `product: { screen: lazyScene(() => import('@/catalogue/product/ProductScene'), 'ProductScene') }`.
  * Scenes that are not needed to reach home are lazy, so the browser's first script stays small.
- * Paths are the declared link paths; a scene without one is opened only from inside the client.
+ * Which scenes an address opens, and with what, is the link table's (`navigation/sceneLinks.ts`).
  */
 export type SceneEntry = {
   // Screens take their own route types; the navigator only hands them `route` and `navigation`.
 
   screen: ComponentType<any>;
-  path?: string;
 };
 
 /**
@@ -51,27 +50,21 @@ export const drawerStackScenes = guarded(
     blog: { screen: lazyScene(() => import('@/content/blog/BlogScreen'), 'BlogScreen') },
     search: { screen: lazyScene(() => import('@/catalogue/search/SearchScreen'), 'SearchScreen') },
     archive: {
-      path: 'archive/:id',
       screen: lazyScene(() => import('@/catalogue/archive/ArchiveScreen'), 'ArchiveScreen'),
     },
     product: {
-      path: 'product/:id',
       screen: lazyScene(() => import('@/catalogue/product/ProductScreen'), 'ProductScreen'),
     },
     comments: {
-      path: 'comments/:id',
       screen: lazyScene(() => import('@/catalogue/comments/CommentsScreen'), 'CommentsScreen'),
     },
     Specifications: {
-      path: 'Specifications/:id',
       screen: lazyScene(() => import('@/catalogue/product/SpecificationsScreen'), 'SpecificationsScreen'),
     },
     SendComments: {
-      path: 'SendComments/:id',
       screen: lazyScene(() => import('@/catalogue/comments/SendCommentsScreen'), 'SendCommentsScreen'),
     },
     gallery: {
-      path: 'gallery/:id',
       screen: lazyScene(() => import('@/catalogue/product/GalleryScreen'), 'GalleryScreen'),
     },
     category: { screen: lazyScene(() => import('@/catalogue/category/CategoryScreen'), 'CategoryScreen') },
@@ -88,11 +81,9 @@ export const drawerStackScenes = guarded(
     },
     forget: { screen: lazyScene(() => import('@/account/recovery/ForgetScreen'), 'ForgetScreen') },
     panel: {
-      path: 'panel/:ActivationTab',
       screen: lazyScene(() => import('@/account/panel/PanelScreen'), 'PanelScreen'),
     },
     OrderDetails: {
-      path: 'OrderDetails/:data',
       screen: lazyScene(() => import('@/account/orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
     },
     WishList: { screen: lazyScene(() => import('@/catalogue/wishlist/WishListScreen'), 'WishListScreen') },
@@ -101,11 +92,9 @@ export const drawerStackScenes = guarded(
       screen: lazyScene(() => import('@/account/wallet/ChargeWalletScreen'), 'ChargeWalletScreen'),
     },
     PaymentWallet: {
-      path: 'PaymentWallet/:number',
       screen: lazyScene(() => import('@/purchase/wallet-payment/PaymentWalletScreen'), 'PaymentWalletScreen'),
     },
     Browser: {
-      path: 'InBrowser/:data',
       screen: lazyScene(() => import('@/content/browser/BrowserScreen'), 'BrowserScreen'),
     },
     Cart: { screen: lazyScene(() => import('@/purchase/cart/CartScreen'), 'CartScreen') },
@@ -114,15 +103,12 @@ export const drawerStackScenes = guarded(
     Profile: { screen: lazyScene(() => import('@/purchase/profile/ProfileScreen'), 'ProfileScreen') },
     About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
     notification: {
-      path: 'notification/:data',
       screen: lazyScene(() => import('@/home/notifications/NotificationScreen'), 'NotificationScreen'),
     },
     BlogShow: {
-      path: 'BlogShow/:data',
       screen: lazyScene(() => import('@/content/pages/BlogShowScreen'), 'BlogShowScreen'),
     },
     PageShow: {
-      path: 'PageShow/:data',
       screen: lazyScene(() => import('@/content/pages/PageShowScreen'), 'PageShowScreen'),
     },
   } satisfies Record<string, SceneEntry>,
@@ -141,7 +127,6 @@ export const overlayScenes = guarded(
       screen: lazyScene(() => import('@/purchase/fields/DropdownDynamicScreen'), 'DropdownDynamicScreen'),
     },
     DropdownAttr: {
-      path: 'DropdownAttr/:data',
       screen: lazyScene(() => import('@/purchase/panel/DropdownAttrScreen'), 'DropdownAttrScreen'),
     },
   } satisfies Record<string, SceneEntry>,

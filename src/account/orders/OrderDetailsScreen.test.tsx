@@ -193,3 +193,49 @@ describe('paying a pending order', () => {
     expect(openAlert()).toBeNull();
   });
 });
+
+describe('an order opened by its number alone, as an address opens it', () => {
+  it("draws nothing of its own and shows the order as the shop has it, paid through the shop's address", async () => {
+    serve({ history_order: () => historyPage([orderFixture({ id: 12 }), pendingOrderFixture({ id: 13 })]) });
+    openOrder({ id: '13' });
+    expect(screen.getByTestId('OrderDetails.loading')).toBeTruthy();
+    expect(screen.queryByTestId('OrderDetails.card')).toBeNull();
+
+    await waitFor(() => expect(valueOf('number')).toBe('#13'));
+    expect(sent('history_order')).toEqual(['&auth_key=K7']);
+    act(() => openScene('OrderDetails'));
+    fireEvent.press(screen.getByTestId('OrderDetails.Payment'));
+    await waitFor(() => expect(openedAddresses()).toEqual(['https://shop.test/__pay/t13']));
+  });
+
+  it('shows the not-found panel when the shop has no such order', async () => {
+    serve({ history_order: () => historyPage([orderFixture({ id: 12 })]) });
+    openOrder({ id: '99' });
+    await waitFor(() => expect(screen.getByTestId('NotFoundView')).toBeTruthy());
+    expect(screen.queryByTestId('OrderDetails.card')).toBeNull();
+  });
+
+  it('offers the look-up again when it fails', async () => {
+    let answer: unknown = false;
+    serve({ history_order: () => answer });
+    openOrder({ id: '13' });
+    await waitFor(() => expect(openAlert()).toMatchObject({ message: `${t('Error')} : ${t('Error_1')}` }));
+    expect(screen.getByTestId('OrderDetails.loading')).toBeTruthy();
+
+    answer = historyPage([pendingOrderFixture({ id: 13 })]);
+    act(() => pressAlertButton(t('TryAgain')));
+    await waitFor(() => expect(valueOf('status')).toBe('در انتظار پرداخت'));
+  });
+
+  it.each([
+    ['signed out', ''],
+    ['whose sign-in has expired', 'K7'],
+  ])('asks a customer %s to sign in', async (_case, authKey) => {
+    store.dispatch(SetUserInformation({ auth_key: authKey }));
+    serve({ history_order: () => ({ status: 401 }) });
+    openOrder({ id: '13' });
+    await waitFor(() => expect(history()).toEqual([['home', 'login']]));
+    expect(store.getState().user).toEqual({ auth_key: '' });
+    expect(screen.queryByTestId('OrderDetails.card')).toBeNull();
+  });
+});

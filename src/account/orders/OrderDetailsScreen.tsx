@@ -7,8 +7,8 @@ import { selectAuthKey, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { linking } from '@/platform/linking';
-import { FooterTabs, InnerHeader } from '@/shell/chrome';
-import { fontNames, palette } from '@/core/theme';
+import { FooterTabs, InnerHeader, NotFoundView } from '@/shell/chrome';
+import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { lookUpOrder } from './orderLookup';
 import { RenderListProduct } from './OrderLines';
@@ -23,6 +23,7 @@ import {
   withCurrency,
 } from './orderRecord';
 import { OrderRow, orderStyles } from './OrderRows';
+import { type LinkedOrder, useLinkedOrder } from './useLinkedOrder';
 import { useOnReturn } from './useOnReturn';
 
 type Props = { route: { params?: unknown } };
@@ -72,7 +73,27 @@ function RenderBtnPay({ url }: { url: unknown }) {
   );
 }
 
-/** One order as its record came: lines with downloads, amounts, total, status, and the pay button. */
+/** The scene while an order given by its number is looked for, or when the shop has no such order. */
+function LinkedOrderPlaceholder({ state }: { state: Exclude<LinkedOrder, 'shown'> }) {
+  return (
+    <View style={styles.screen} testID="OrderDetails">
+      <InnerHeader title={t('OrderDetails')} />
+      <View style={styles.placeholder}>
+        {state === 'loading' ? (
+          <ActivityIndicator testID="OrderDetails.loading" color={styleVars.primaryColor} />
+        ) : (
+          <NotFoundView />
+        )}
+      </View>
+      <FooterTabs active="user" />
+    </View>
+  );
+}
+
+/**
+ * One order as its record came, or as the shop has it when the scene was given its number only: lines
+ * with downloads, amounts, total, status, and the pay button.
+ */
 export function OrderDetailsScreen({ route }: Props) {
   const [order, setOrder] = useState<OrderRecord>(() => readOrder(route.params));
   const currency = useAppSelector((s) => {
@@ -101,6 +122,8 @@ export function OrderDetailsScreen({ route }: Props) {
     else if (result.kind === 'failed') showFailureAlert(() => void refresh());
   };
   useOnReturn(awaitsPayment(order), () => void refresh());
+  const linked = useLinkedOrder(route.params, setOrder);
+  if (linked !== 'shown') return <LinkedOrderPlaceholder state={linked} />;
 
   return (
     <View style={styles.screen} testID="OrderDetails">
@@ -141,6 +164,7 @@ export function OrderDetailsScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightBackground },
   content: { paddingVertical: 6, paddingBottom: 24 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pay: {
     marginHorizontal: 10,
     marginTop: 8,

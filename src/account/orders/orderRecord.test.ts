@@ -2,6 +2,7 @@ import {
   amountRows,
   awaitsPayment,
   findOrder,
+  numberOnly,
   orderLines,
   orderNumber,
   readOrder,
@@ -25,6 +26,22 @@ describe('the order number', () => {
     ['abc', '#'],
   ])('%p shows as %j', (id, shown) => {
     expect(orderNumber(id)).toBe(shown);
+  });
+});
+
+describe('an order given by its number alone', () => {
+  it.each([
+    [{ id: '13' }, '13'],
+    [{ id: 13 }, '13'],
+    [{ id: '13', title: undefined }, '13'],
+    [{ id: '13', status_cod: 'wc-pending', url: 'https://evil.example' }, null],
+    [{ id: 13, total: '1000', products: [] }, null],
+    [{ id: 'abc' }, null],
+    [{}, null],
+    [[], null],
+    [undefined, null],
+  ])('%j is looked up by %p', (params, number) => {
+    expect(numberOnly(params)).toBe(number);
   });
 });
 

@@ -18,6 +18,17 @@ export function readOrder(value: unknown): OrderRecord {
 /** A field shown as sent: texts and numbers; anything else shows nothing. */
 export const shownAsSent = (value: unknown): string => asText(value);
 
+/**
+ * The number of an order the scene was given by its number alone, as an address opens it; null for
+ * an order given as its record. Such a scene draws nothing of its own: it asks the shop for the order.
+ */
+export function numberOnly(params: unknown): string | null {
+  if (!isRecord(params)) return null;
+  const fields = Object.keys(params).filter((name) => params[name] !== undefined);
+  if (fields.length !== 1 || fields[0] !== 'id') return null;
+  return orderNumber(params.id) === '#' ? null : String(params.id);
+}
+
 /** "#" and the order number read as a whole number ("007" shows as 7). */
 export function orderNumber(id: unknown): string {
   const n = asWholeNumber(id);

@@ -1,8 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { addressParamsOf, isLinkTableScene } from './sceneLinks';
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** Longer values stay out of the address bar: they are scene records, not link parameters. */
 const MAX_VALUE_LENGTH = 120;
 
 function shortPrimitive(value: unknown): boolean {
@@ -10,23 +11,29 @@ function shortPrimitive(value: unknown): boolean {
   return typeof value === 'string' && value.length <= MAX_VALUE_LENGTH;
 }
 
-function addressParams(params: Record<string, unknown>): Record<string, unknown> {
+/**
+ * A navigator's own parameters name the scene to show inside it (`screen`) and that scene's
+ * parameters (`params`), which are a scene's like any other.
+ */
+function navigatorParams(params: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(params).flatMap(([name, value]): [string, unknown][] => {
-      if (shortPrimitive(value)) return [[name, value]];
-      // A navigator's own parameters name the scene to show inside it and that scene's parameters.
       if (name === 'params' && value !== null && typeof value === 'object') {
-        return [[name, addressParams(value as Record<string, unknown>)]];
+        return [[name, routeParams(String(params.screen), value as Record<string, unknown>)]];
       }
-      return [];
+      return shortPrimitive(value) ? [[name, value]] : [];
     }),
   );
 }
 
+function routeParams(name: string, params: Record<string, unknown>): Record<string, unknown> {
+  return isLinkTableScene(name) ? addressParamsOf(name, params) : navigatorParams(params);
+}
+
 /**
- * The navigation state as the address bar shows it: only the short plain parameters of each scene.
- * Scenes are opened with whole records (a product, an order, an HTML text); written into the address they
- * make it unreadable, and read back after a reload they arrive as "[object Object]".
+ * The navigation state as the address bar shows it: each scene with only the identifiers its address
+ * may carry. Scenes are opened with whole records (a product, an order, an HTML text); written into the
+ * address they would make it unreadable, and an address is not where a scene takes content from.
  */
 export function addressState<S extends AnyState>(state: S): S {
   return {
@@ -35,7 +42,7 @@ export function addressState<S extends AnyState>(state: S): S {
       const params = route.params as Record<string, unknown> | undefined;
       const nested = route.state ? { state: addressState(route.state as AnyState) } : {};
       if (!params) return { ...route, ...nested };
-      return { ...route, ...nested, params: addressParams(params) };
+      return { ...route, ...nested, params: routeParams(route.name, params) };
     }),
   } as S;
 }

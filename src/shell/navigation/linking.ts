@@ -6,13 +6,20 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { drawerStackScenes, overlayScenes, type SceneEntry } from '../scenes';
+import { drawerSceneKeys, overlaySceneKeys } from '@/core/navigation';
+
 import { addressState } from './addressParams';
 import { holdLink, shopEntered } from './pendingLink';
+import { sceneFromAddress, sceneLinks, type LinkParams } from './sceneLinks';
 
-function paths(table: Record<string, SceneEntry>): Record<string, string> {
+export { declaredLinkPaths } from './sceneLinks';
+
+function paths(keys: readonly (keyof typeof sceneLinks)[]): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(table).flatMap(([key, entry]) => (entry.path ? [[key, entry.path]] : [])),
+    keys.flatMap((key) => {
+      const link = sceneLinks[key];
+      return link === null ? [] : [[key, link.path]];
+    }),
   );
 }
 
@@ -25,23 +32,42 @@ export const linkingConfig = {
   screens: {
     drawer: {
       screens: {
-        drawer: { path: '', screens: { home: '', ...paths(drawerStackScenes) } },
+        drawer: { path: '', screens: paths(drawerSceneKeys) },
       },
     },
-    ...paths(overlayScenes),
+    ...paths(overlaySceneKeys),
   },
 } as unknown as LinkingConfig;
+
+type LinkedScene = { name: string; params: LinkParams };
+
+function drawerState({ name, params }: LinkedScene) {
+  return {
+    routes: [
+      { name: 'drawer', state: { routes: [{ name: 'drawer', state: { routes: [{ name, params }] } }] } },
+    ],
+  };
+}
+
+/** The drawer-stack scene an address opens, with only the parameters it may take; null for none. */
+export function linkedScene(
+  path: string,
+  options?: Parameters<typeof getStateFromPathDefault>[1],
+): LinkedScene | null {
+  const state = getStateFromPathDefault(path, options ?? linkingConfig);
+  const route = state ? findFocusedRoute(state) : undefined;
+  if (route === undefined || !(drawerSceneKeys as readonly string[]).includes(route.name)) return null;
+  return sceneFromAddress(route.name, route.params);
+}
 
 /**
  * Before the shop is entered a link is only remembered: the client always starts at `first`, so the
  * store is filled before any scene of the shop draws. Only drawer-stack scenes are worth holding.
  */
 const getStateFromPath: NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']> = (path, options) => {
-  const state = getStateFromPathDefault(path, options);
-  if (shopEntered()) return state;
-  const route = state ? findFocusedRoute(state) : undefined;
-  const known = route !== undefined && route.name !== 'home' && route.name in drawerStackScenes;
-  holdLink(known ? { name: route.name, params: route.params } : null);
+  const scene = linkedScene(path, options);
+  if (shopEntered()) return scene === null ? undefined : drawerState(scene);
+  holdLink(scene !== null && scene.name !== 'home' ? scene : null);
   return undefined;
 };
 

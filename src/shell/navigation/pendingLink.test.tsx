@@ -26,12 +26,12 @@ describe('entering the shop', () => {
     expect(history()).toEqual([['home']]);
   });
 
-  it('puts the scene of the address the client was opened with over home, with its parameters', async () => {
+  it('puts the scene of the address the client was opened with over home, with its identifiers', async () => {
     expect(linking.getStateFromPath?.('/product/12?title=کیف', linkingConfig)).toBeUndefined();
     await startAt();
     act(() => enterShop());
     expect(history()).toEqual([['home', 'product']]);
-    expect(drawerStack()[1].params).toEqual({ id: '12', title: 'کیف' });
+    expect(drawerStack()[1].params).toEqual({ id: '12' });
   });
 
   it.each(['/', '/splash', '/nowhere/at/all', '/DropdownAttr/x'])('ignores the address %s', async (path) => {
@@ -76,6 +76,6 @@ describe('the shop drawn under the splash', () => {
     expect(history()).toEqual([['home', 'product'], 'splash']);
     act(() => enterShop());
     expect(history()).toEqual([['home', 'product']]);
-    expect(drawerStack()[1].params).toEqual({ id: '12', title: 'کیف' });
+    expect(drawerStack()[1].params).toEqual({ id: '12' });
   });
 });
