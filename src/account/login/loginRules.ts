@@ -1,6 +1,6 @@
 /** The sign-in rules: the checks, the form sent, and what the reply means. */
 import type { FormField, Reply } from '@/core/api';
-import { isRecord, recordAt } from '@/core/reader';
+import { isFlagSet, isRecord, recordAt } from '@/core/reader';
 import type { CartState, InformationState, UserState } from '@/core/store';
 import { t } from '@/core/strings';
 import type { FieldCheck } from '@/account/form';
@@ -66,17 +66,10 @@ export function signedInUser(
   return { ...current, ...data };
 }
 
-/** A shop setting counts as set when present and not false, 0, null or the empty text. */
-function isSet(value: unknown): boolean {
-  return (
-    value !== undefined && value !== false && value !== 0 && value !== null && value !== '' && value !== '0'
-  );
-}
-
 /** Whether the shop registers customers (and recovers passwords) by mobile number with an SMS code. */
 export function mobileRegisterOn(information: InformationState): boolean {
   const main = information.setting?.main as { mobile_register?: unknown } | undefined;
-  return isSet(main?.mobile_register);
+  return isFlagSet(main?.mobile_register);
 }
 
 /** Where `RegisterNew` leads: registration by mobile number when the shop has it, else by user name. */

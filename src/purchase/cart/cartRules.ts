@@ -1,5 +1,5 @@
 /** The cart scene's rules: its footer button, a line's stock warning, and the quantity field. */
-import { asWholeNumber } from '@/core/reader';
+import { asWholeNumber, field, isSwitchOn } from '@/core/reader';
 import type { StringKey } from '@/core/strings';
 
 import { isCheckoutOpen, readCart, type CartLine } from './cartRecord';
@@ -75,4 +75,9 @@ export function newQuantity(entered: string): number {
 /** The stock refuses the new quantity before anything is sent. */
 export function stockRefusesQuantity(line: StockLine, quantity: number): boolean {
   return refusesBackorders(line) && (line.stockQuantity < quantity || line.stockQuantity === 0);
+}
+
+/** The seller row of a cart line and of the purchase panel: shown when `setting.product.author` is 1. */
+export function showsSeller(information: unknown): boolean {
+  return isSwitchOn(field(information, 'setting', 'product', 'author'));
 }

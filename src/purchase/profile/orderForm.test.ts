@@ -1,4 +1,5 @@
 import { t } from '@/core/strings';
+import { missingFields } from '@/purchase/address/addressRules';
 
 import {
   beginsWithNumber,
@@ -235,5 +236,27 @@ describe('the save', () => {
     ['no usable reply', false, { kind: 'alert', message: t('Error_15') }],
   ] as const)('%s', (_case, reply, outcome) => {
     expect(saveOutcome(reply as never)).toEqual(outcome);
+  });
+});
+
+describe('one reading of a required field, shared with the address step', () => {
+  // Each case: the shop's `required`, the stored billing value, and whether the field is missing.
+  it.each<[string, unknown, unknown, boolean]>([
+    ['required as true, left empty', true, '', true],
+    ['required as true, blanks only', true, '   ', true],
+    ['required as the text "1", a tab and a line break only', '1', '\t\n', true],
+    ['required as a text that is no number', 'yes', '', true],
+    ['required as " 1 "', ' 1 ', undefined, true],
+    ['required as "0.0" is not required', '0.0', '', false],
+    ['required as an empty record is not required', [], '', false],
+    ['required and filled with blanks around a value', 1, ' تهران ', false],
+    ['required and filled with the number 0', 1, 0, false],
+  ])('%s', (_case, required, value, missing) => {
+    const orderFieldsSetting = { billing: { billing_city: { label: 'شهر', required } } };
+    const addressLists = missingFields(orderFieldsSetting, { billing_city: value }).length > 0;
+    const user = { auth_key: 'K', user: { billing: { billing_city: value } } };
+    const fields = orderFields({ setting: { orderFields: orderFieldsSetting } });
+    const formRefuses = checkOrderFields(fields, initialStates(fields, user)).kind === 'failed';
+    expect({ addressLists, formRefuses }).toEqual({ addressLists: missing, formRefuses: missing });
   });
 });

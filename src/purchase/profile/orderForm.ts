@@ -2,10 +2,11 @@
 import type { FieldState } from '@/account/form';
 import { validateEmail } from '@/catalogue/comments/validateEmail';
 import type { FormField, Reply } from '@/core/api';
-import { asList, asRecord, isRecord } from '@/core/reader';
+import { asList, asRecord, isBlank, isFlagSet, isRecord } from '@/core/reader';
 import type { InformationState, ServerRecord, UserState } from '@/core/store';
 import { t } from '@/core/strings';
-import { decodeKeys, statesUrl, textOf, uriEncode, type ServerField } from '@/purchase/fields';
+import { uriEncode } from '@/core/uriText';
+import { decodeKeys, statesUrl, textOf, type ServerField } from '@/purchase/fields';
 
 /** A billing field as the shop describes it. */
 export type OrderField = {
@@ -22,15 +23,6 @@ export type OrderField = {
 
 /** Fields of the group that the form never shows. */
 const LEFT_OUT: readonly string[] = ['account_password', 'order_comments'];
-
-/** A switch as a PHP shop may send it: true, "true", or a number (or text holding one) other than 0. */
-function isOn(value: unknown): boolean {
-  if (value === true || value === 'true') return true;
-  const text = textOf(value);
-  if (text === null || text.trim() === '') return false;
-  const number = Number(text);
-  return Number.isFinite(number) && number !== 0;
-}
 
 /** A list of check names; a keyed record counts by its values, a lone text as one name. */
 function checkNames(value: unknown): string[] {
@@ -52,7 +44,7 @@ export function orderFields(information: InformationState): OrderField[] {
         type: textOf(description.type) ?? 'text',
         placeholder: textOf(description.placeholder) ?? '',
         options: description.options,
-        required: isOn(description.required),
+        required: isFlagSet(description.required),
         validate: checkNames(description.validate),
       },
     ];
@@ -144,8 +136,7 @@ const NUMBER_CHECKS: readonly string[] = ['number', 'postcode', 'phone'];
 
 /** The message of the first check the field fails, or null. */
 function fieldFailure(field: OrderField, value: string): string | null {
-  if (field.required && value === '') return withLabel(t('Req'), field.label);
-  if (value === '') return null;
+  if (isBlank(value)) return field.required ? withLabel(t('Req'), field.label) : null;
   if (field.validate.includes('email') && !validateEmail(value))
     return withLabel(t('email_invalid'), field.label);
   if (field.validate.some((name) => NUMBER_CHECKS.includes(name)) && !beginsWithNumber(value))
