@@ -1,5 +1,6 @@
 /** The sign-in rules: the checks, the form sent, and what the reply means. */
 import type { FormField, Reply } from '@/core/api';
+import { latinDigits } from '@/core/display';
 import { isFlagSet, isRecord, recordAt } from '@/core/reader';
 import type { CartState, InformationState, UserState } from '@/core/store';
 import { t } from '@/core/strings';
@@ -16,10 +17,20 @@ export function loginChecks(email: string, password: string): FieldCheck<LoginFi
   ];
 }
 
-/** The form of the sign-in, in the order the shop reads it; the values as typed. */
+/**
+ * The identifier as the shop looks it up: a mobile number (digits alone, perhaps after "+") in Latin
+ * digits however it was typed; a user name or e-mail address as typed, since a user name may hold
+ * Persian digits of its own.
+ */
+export function loginIdentifier(typed: string): string {
+  const latin = latinDigits(typed);
+  return /^\+?[0-9]+$/.test(latin) ? latin : typed;
+}
+
+/** The form of the sign-in, in the order the shop reads it; the password as typed. */
 export function loginForm(username: string, password: string, notificationId: unknown): FormField[] {
   return [
-    { name: 'username', value: username },
+    { name: 'username', value: loginIdentifier(username) },
     { name: 'password', value: password },
     { name: 'notification_id', value: typeof notificationId === 'string' ? notificationId : '' },
   ];

@@ -1,4 +1,5 @@
 /** The cart scene's rules: its footer button, a line's stock warning, and the quantity field. */
+import { latinDigits } from '@/core/display';
 import { asWholeNumber, field, isSwitchOn } from '@/core/reader';
 import type { StringKey } from '@/core/strings';
 
@@ -27,17 +28,6 @@ export function stockWarning(line: StockLine): 'Error_34' | 'Error_33' | null {
   if (line.stockQuantity < asWholeNumber(line.quantity)) return 'Error_34';
   if (line.stockQuantity <= 0) return 'Error_33';
   return null;
-}
-
-const PERSIAN_ZERO = '۰'.charCodeAt(0);
-const ARABIC_ZERO = '٠'.charCodeAt(0);
-
-/** Persian and Arabic digits typed on a Persian keyboard, as Latin digits. */
-export function latinDigits(typed: string): string {
-  return typed.replace(/[۰-۹٠-٩]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_ZERO));
-  });
 }
 
 /** A text the quantity field holds: empty, or digits only. */

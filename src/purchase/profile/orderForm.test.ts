@@ -183,6 +183,34 @@ describe('the checks', () => {
     expect(beginsWithNumber(value)).toBe(false);
   });
 
+  it.each([
+    ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', '۱۳۷۰', '۷۱۳۴۵'],
+    ['Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧', '١٣٧٠', '٧١٣٤٥'],
+    ['both kinds among Latin ones', '09۱2١۲34٥67', '1۳٧0', '71۳4٥'],
+  ])('sends phone, number and postcode fields typed in %s in Latin digits', (_case, phone, code, post) => {
+    const numberFields = [
+      field('billing_phone', { type: 'tel' }),
+      field('billing_code', { validate: ['number'] }),
+      field('billing_postcode', { validate: ['postcode'] }),
+      field('billing_address_1'),
+    ];
+    const typed = {
+      billing_phone: phone,
+      billing_code: code,
+      billing_postcode: post,
+      billing_address_1: 'پلاک ۱۲',
+    };
+    expect(checkOrderFields(numberFields, states(typed))).toEqual({
+      kind: 'passed',
+      values: [
+        ['billing_phone', '09121234567'],
+        ['billing_code', '1370'],
+        ['billing_postcode', '71345'],
+        ['billing_address_1', 'پلاک ۱۲'],
+      ],
+    });
+  });
+
   it('passes every field’s value in order, empty optional fields unchecked', () => {
     expect(checkOrderFields(fields, states(filled))).toEqual({
       kind: 'passed',

@@ -2,6 +2,7 @@
 import type { FieldState } from '@/account/form';
 import { validateEmail } from '@/catalogue/comments/validateEmail';
 import type { FormField, Reply } from '@/core/api';
+import { latinDigits } from '@/core/display';
 import { asList, asRecord, isBlank, isFlagSet, isRecord } from '@/core/reader';
 import type { InformationState, ServerRecord, UserState } from '@/core/store';
 import { t } from '@/core/strings';
@@ -129,10 +130,15 @@ function withLabel(message: string, label: string): string {
  * Arabic-Indic digits count, as a Persian keyboard types them.
  */
 export function beginsWithNumber(value: string): boolean {
-  return /^\s*[+-]?[0-9۰-۹٠-٩]/.test(value);
+  return /^\s*[+-]?[0-9]/.test(latinDigits(value));
 }
 
 const NUMBER_CHECKS: readonly string[] = ['number', 'postcode', 'phone'];
+
+/** A number, postcode or phone field: the shop reads its digits only in Latin. */
+function isNumberField(field: OrderField): boolean {
+  return field.type === 'tel' || field.validate.some((name) => NUMBER_CHECKS.includes(name));
+}
 
 /** The message of the first check the field fails, or null. */
 function fieldFailure(field: OrderField, value: string): string | null {
@@ -148,11 +154,12 @@ export type OrderCheck =
   | { kind: 'failed'; field: string; message: string }
   | { kind: 'passed'; values: [name: string, value: string][] };
 
-/** The fields in order; the first one that fails stops the checks. */
+/** The fields in order; the first one that fails stops the checks. Number fields go in Latin digits. */
 export function checkOrderFields(fields: OrderField[], states: Record<string, FieldState>): OrderCheck {
   const values: [string, string][] = [];
   for (const field of fields) {
-    const value = states[field.name]?.value ?? '';
+    const typed = states[field.name]?.value ?? '';
+    const value = isNumberField(field) ? latinDigits(typed) : typed;
     const message = fieldFailure(field, value);
     if (message !== null) return { kind: 'failed', field: field.name, message };
     values.push([field.name, value]);
