@@ -248,7 +248,8 @@ describe('the save', () => {
 
   it.each([
     ['saved', { status: 'ok', user: { displayname: 'س' } }, { kind: 'saved', user: { displayname: 'س' } }],
-    ['"ok" without a user record', { status: 'ok', user: [] }, { kind: 'alert', message: t('Error_15') }],
+    ['"ok" with the user record sent as []', { status: 'ok', user: [] }, { kind: 'saved', user: null }],
+    ['"ok" without a user record', { status: 'ok' }, { kind: 'saved', user: null }],
     ['401', { status: 401 }, { kind: 'signedOut' }],
     ['401 as text', { status: '401' }, { kind: 'signedOut' }],
     ['402', { status: 402 }, { kind: 'alert', message: t('Error_16') }],

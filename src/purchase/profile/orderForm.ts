@@ -176,7 +176,8 @@ export function orderUpdateForm(values: [string, string][], authKey: string): Fo
 }
 
 export type SaveOutcome =
-  | { kind: 'saved'; user: ServerRecord }
+  /** Saved; `user` is the user data the shop sent back, or null when its reply carried none. */
+  | { kind: 'saved'; user: ServerRecord | null }
   | { kind: 'signedOut' }
   | { kind: 'alert'; message: string }
   /** An answer the form has no meaning for: the generic failure alert. */
@@ -185,10 +186,8 @@ export type SaveOutcome =
 /** What the reply to the save means; statuses may come as numbers or as texts holding them. */
 export function saveOutcome(reply: Reply): SaveOutcome {
   if (reply === false) return { kind: 'alert', message: t('Error_15') };
-  if (reply.status === 'ok')
-    return isRecord(reply.user)
-      ? { kind: 'saved', user: reply.user }
-      : { kind: 'alert', message: t('Error_15') };
+  // An "ok" has saved the fields, whether or not the reply carries the user data back.
+  if (reply.status === 'ok') return { kind: 'saved', user: isRecord(reply.user) ? reply.user : null };
   const status = Number(textOf(reply.status) ?? NaN);
   if (status === 401) return { kind: 'signedOut' };
   if (status === 402) return { kind: 'alert', message: t('Error_16') };
@@ -197,7 +196,19 @@ export function saveOutcome(reply: Reply): SaveOutcome {
   return { kind: 'failure' };
 }
 
-/** The user record after a save: its profile replaced by the one the shop sent. */
-export function savedUser(current: UserState, user: ServerRecord): UserState {
-  return { ...current, user };
+/**
+ * The user record after a save: its profile replaced by the one the shop sent, or, when the reply
+ * carried none, the one it had with the sent values as its billing fields.
+ */
+export function savedUser(
+  current: UserState,
+  user: ServerRecord | null,
+  sent: [name: string, value: string][],
+): UserState {
+  if (user !== null) return { ...current, user };
+  const profile = asRecord(current.user);
+  return {
+    ...current,
+    user: { ...profile, billing: { ...billingOf(current), ...Object.fromEntries(sent) } },
+  };
 }
