@@ -1,4 +1,4 @@
-/** The cart scene's rules: its footer button, a line's stock warning, and the quantity field. */
+/** The cart scene's rules: its footer button, a line's stock warning, the quantity field and the seller row. */
 import { latinDigits } from '@/core/display';
 import { asWholeNumber, field, isSwitchOn } from '@/core/reader';
 import type { StringKey } from '@/core/strings';
