@@ -102,3 +102,15 @@ test('a wrong password shows the shop’s message and keeps the form', TIMEOUT, 
     assert.ok(!saved.includes('wrong-one'), 'the password is not saved');
   }),
 );
+
+test('a mobile number typed in Persian digits signs in with the mobile account', TIMEOUT, () =>
+  journey('login-persian-digits', {}, async ({ page, waitForScene, shop }) => {
+    await waitForScene('home');
+    await page.locator('[data-testid="home"]:visible [data-testid="FooterTabs.user"]').click();
+    await signInAs(page, '۰۹۱۲۱۲۳۴۵۶۷', 'mobile1234');
+    await page.getByTestId('DrawerMenu').waitFor({ state: 'visible' });
+    const [sent] = await logins(shop);
+    assert.deepEqual((sent.form as [string, string][])[0], ['username', '09121234567']);
+    assert.equal(sent.replyStatus, 'ok');
+  }),
+);

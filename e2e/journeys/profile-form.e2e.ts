@@ -109,6 +109,8 @@ test(
         await type(form, 'billing_city', 'استانبول');
         await type(form, 'billing_address_1', 'خیابان استقلال، پلاک ۱۲');
         await type(form, 'billing_postcode', '34430');
+        // Typed on a Persian keyboard; the shop gets Latin digits.
+        await type(form, 'billing_phone', '۰۹۱۲۱۲۳۴۵۶۷');
 
         await form.getByTestId('Profile.update').click();
         await page.getByTestId('Alert.message').waitFor();

@@ -58,6 +58,9 @@ test(
       assert.equal(await form.getByTestId('ProfileForm.state.choice').textContent(), 'استانبول');
       await type(form, 'city', 'استانبول');
       await type(form, 'address', 'خیابان استقلال، پلاک ۱۲');
+      // Typed on a Persian keyboard; the shop gets Latin digits (the address keeps its own).
+      await type(form, 'Mobile', '۰۹۱۲۰۰۰۱۱۲۲');
+      await type(form, 'PostCod', '٣٤٤٣٠١٢٣٤٥');
 
       // A repeat that differs is caught before anything is sent.
       await type(form, 'Password', NEW_PASSWORD);
@@ -96,6 +99,9 @@ test(
       assert.equal(fields.country, 'TR');
       assert.equal(fields.state, 'IST');
       assert.equal(fields.city, 'استانبول');
+      assert.equal(fields.address, 'خیابان استقلال، پلاک ۱۲');
+      assert.equal(fields.phone, '09120001122');
+      assert.equal(fields.postcode, '3443012345');
       assert.equal(fields.email, 'demo@marvessa.example');
       assert.equal(fields.Password, `[secret: ${NEW_PASSWORD.length} characters]`);
       const countries = (await logged(shop, 'billing_state')).map(

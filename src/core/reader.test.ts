@@ -4,10 +4,13 @@ import {
   asText,
   asWholeNumber,
   field,
+  isBlank,
   isFlagSet,
+  isSwitchOn,
   isRecord,
   isYes,
   listAt,
+  messageText,
   recordAt,
   records,
 } from './reader';
@@ -148,5 +151,46 @@ describe('reading what a PHP shop sends', () => {
   it('never hands out a shared empty record that can be changed', () => {
     const empty = asRecord([]);
     expect(Object.isFrozen(empty)).toBe(true);
+  });
+});
+
+describe('settings and fields read one way everywhere', () => {
+  it.each([
+    ['the number 1', 1, true],
+    ['the text "1"', '1', true],
+    ['the text " 1 "', ' 1 ', true],
+    ['1.5, read as its whole part', '1.5', true],
+    ['the number 0', 0, false],
+    ['2', 2, false],
+    ['true, which is no number', true, false],
+    ['an empty text', '', false],
+    ['absent', undefined, false],
+  ])('a switch of %s is on: %p', (_case, value, expected) => {
+    expect(isSwitchOn(value)).toBe(expected);
+  });
+
+  it.each([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['an empty text', '', true],
+    ['blanks, a tab and a line break', ' \t\n ', true],
+    ['an empty PHP record', [], true],
+    ['false', false, true],
+    ['a value with blanks around it', ' تهران ', false],
+    ['the number 0', 0, false],
+    ['the text "0"', '0', false],
+  ])('%s is blank: %p', (_case, value, expected) => {
+    expect(isBlank(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a message', 'ارسال به این شهر ممکن نیست', 'ارسال به این شهر ممکن نیست'],
+    ['blanks only', '  ', null],
+    ['true', true, null],
+    ['false', false, null],
+    ['a number', 3, null],
+    ['absent', undefined, null],
+  ])('the server message of %s is %p', (_case, value, expected) => {
+    expect(messageText(value)).toBe(expected);
   });
 });

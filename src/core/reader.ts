@@ -90,6 +90,28 @@ export function isFlagSet(value: unknown): boolean {
   return false;
 }
 
+/**
+ * A setting that switches something on when it reads as the whole number 1 (the text "1" too, since the
+ * server sends numbers as texts; "1.5" reads as 1, as the shop's own pages read it).
+ */
+export function isSwitchOn(value: unknown): boolean {
+  return asWholeNumber(value) === 1;
+}
+
+/**
+ * A field or setting with nothing in it: absent, null, a value of another type, or a text of blanks
+ * only. Every required-field check of the client asks this, so that a value one step accepts is never
+ * listed as missing by the next.
+ */
+export function isBlank(value: unknown): boolean {
+  return asText(value).trim() === '';
+}
+
+/** A message of the server to show: a text with more than blanks in it; true, false and the rest are none. */
+export function messageText(message: unknown): string | null {
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
 /** A yes/no field sent as a boolean, 1/0 or a text: yes for true, 1, "1", "true" and "yes". */
 export function isYes(value: unknown): boolean {
   if (value === true || value === 1) return true;

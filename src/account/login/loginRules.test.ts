@@ -1,7 +1,14 @@
 import { firstFailure } from '@/account/form';
 import { t } from '@/core/strings';
 
-import { loginChecks, loginForm, loginOutcome, registerScene, signedInUser } from './loginRules';
+import {
+  loginChecks,
+  loginForm,
+  loginIdentifier,
+  loginOutcome,
+  registerScene,
+  signedInUser,
+} from './loginRules';
 
 describe('the sign-in checks', () => {
   it.each([
@@ -25,6 +32,23 @@ describe('the sign-in form', () => {
       { name: 'notification_id', value: '' },
     ]);
     expect(loginForm('a', 'b', 'tok')[2]).toEqual({ name: 'notification_id', value: 'tok' });
+  });
+});
+
+describe('the identifier sent', () => {
+  it.each([
+    ['a mobile number in Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['a mobile number in Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧', '09121234567'],
+    ['an international number', '+۹۸۹۱۲۱۲۳۴۵۶۷', '+989121234567'],
+    ['a mobile number in Latin digits', '09121234567', '09121234567'],
+    ['a user name holding Persian digits, as typed', 'سارا۱۳۷۰', 'سارا۱۳۷۰'],
+    ['an e-mail address, as typed', 'sara۱@example.com', 'sara۱@example.com'],
+  ])('%s', (_case, typed, sent) => {
+    expect(loginIdentifier(typed)).toBe(sent);
+    expect(loginForm(typed, '۱۲۳۴', undefined).slice(0, 2)).toEqual([
+      { name: 'username', value: sent },
+      { name: 'password', value: '۱۲۳۴' },
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 /** The sign-in rules: the checks, the form sent, and what the reply means. */
 import type { FormField, Reply } from '@/core/api';
-import { isRecord, recordAt } from '@/core/reader';
+import { latinDigits } from '@/core/display';
+import { isFlagSet, isRecord, recordAt } from '@/core/reader';
 import type { CartState, InformationState, UserState } from '@/core/store';
 import { t } from '@/core/strings';
 import type { FieldCheck } from '@/account/form';
@@ -16,10 +17,20 @@ export function loginChecks(email: string, password: string): FieldCheck<LoginFi
   ];
 }
 
-/** The form of the sign-in, in the order the shop reads it; the values as typed. */
+/**
+ * The identifier as the shop looks it up: a mobile number (digits alone, perhaps after "+") in Latin
+ * digits however it was typed; a user name or e-mail address as typed, since a user name may hold
+ * Persian digits of its own.
+ */
+export function loginIdentifier(typed: string): string {
+  const latin = latinDigits(typed);
+  return /^\+?[0-9]+$/.test(latin) ? latin : typed;
+}
+
+/** The form of the sign-in, in the order the shop reads it; the password as typed. */
 export function loginForm(username: string, password: string, notificationId: unknown): FormField[] {
   return [
-    { name: 'username', value: username },
+    { name: 'username', value: loginIdentifier(username) },
     { name: 'password', value: password },
     { name: 'notification_id', value: typeof notificationId === 'string' ? notificationId : '' },
   ];
@@ -66,17 +77,10 @@ export function signedInUser(
   return { ...current, ...data };
 }
 
-/** A shop setting counts as set when present and not false, 0, null or the empty text. */
-function isSet(value: unknown): boolean {
-  return (
-    value !== undefined && value !== false && value !== 0 && value !== null && value !== '' && value !== '0'
-  );
-}
-
 /** Whether the shop registers customers (and recovers passwords) by mobile number with an SMS code. */
 export function mobileRegisterOn(information: InformationState): boolean {
   const main = information.setting?.main as { mobile_register?: unknown } | undefined;
-  return isSet(main?.mobile_register);
+  return isFlagSet(main?.mobile_register);
 }
 
 /** Where `RegisterNew` leads: registration by mobile number when the shop has it, else by user name. */

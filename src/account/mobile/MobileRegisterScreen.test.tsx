@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 describe('asking for the SMS', () => {
-  it.each(['0912123456', '+989121234567', '۰۹۱۲۱۲۳۴۵۶۷', '0912 123 4567'])(
+  it.each(['0912123456', '+989121234567', '۰۹۱۲۱۲۳۴۵۶', '0912 123 4567'])(
     'refuses %p with Error_39, keeps it, sends nothing',
     (number) => {
       renderOn(<MobileRegisterScreen />, TO_FIRST);
@@ -44,6 +44,18 @@ describe('asking for the SMS', () => {
       expect(posts('vorana_register_mobile')).toHaveLength(0);
     },
   );
+
+  it('takes a number typed in Persian digits, shows it as typed and sends it in Latin digits', async () => {
+    renderOn(<MobileRegisterScreen />, TO_FIRST);
+    fireEvent.changeText(screen.getByTestId('MobileRegister.mobile'), '۰۹۱۲۱۲۳۴۵۶۷');
+    fireEvent.press(screen.getByTestId('MobileRegister.submit'));
+    expect(screen.queryByTestId('MobileRegister.mobile.error')).toBeNull();
+    expect(screen.getByTestId('MobileRegister.mobile')).toHaveProp('value', '۰۹۱۲۱۲۳۴۵۶۷');
+    expect(formOf('vorana_register_mobile')).toEqual([
+      ['mobile', '09121234567'],
+      ['notification_id', ''],
+    ]);
+  });
 
   it('sends one request per press, none while one is out, and opens the code step with the shop’s number', async () => {
     renderOn(<MobileRegisterScreen />, TO_FIRST);

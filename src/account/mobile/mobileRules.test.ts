@@ -1,5 +1,6 @@
 import { firstFailure } from '@/account/form';
 import { t } from '@/core/strings';
+import { forgetMobileForm } from '@/account/recovery/recoveryRules';
 
 import {
   codeChecks,
@@ -37,6 +38,26 @@ describe('the mobile number rule', () => {
   it('a refused number gets Error_39 on the mobile field', () => {
     expect(firstFailure(mobileChecks('0912'))).toMatchObject({ field: 'mobile', message: t('Error_39') });
     expect(firstFailure(mobileChecks('09121234567'))).toBeNull();
+  });
+});
+
+describe('digits as a Persian keyboard types them', () => {
+  it.each([
+    ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', '۴۸۲۱۳'],
+    ['Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧', '٤٨٢١٣'],
+    ['both kinds among Latin ones', '09۱2١۲34٥67', '4۸2١3'],
+  ])('%s: the number passes its rule, and number and code go in Latin digits', (_case, mobile, code) => {
+    expect(firstFailure(mobileChecks(mobile))).toBeNull();
+    expect(mobileRegisterForm(mobile, 'tok')[0]).toEqual({ name: 'mobile', value: '09121234567' });
+    expect(codeForm(mobile, code, 'tok').slice(0, 2)).toEqual([
+      { name: 'username', value: '09121234567' },
+      { name: 'password', value: '48213' },
+    ]);
+    expect(forgetMobileForm(mobile)).toEqual([{ name: 'mobile', value: '09121234567' }]);
+  });
+
+  it.each(['۰۹۱۲۱۲۳۴۵۶', '۰۹۱۲ ۱۲۳ ۴۵۶۷', '+۹۸۹۱۲۱۲۳۴۵۶۷'])('still refuses %p with Error_39', (mobile) => {
+    expect(firstFailure(mobileChecks(mobile))).toMatchObject({ field: 'mobile', message: t('Error_39') });
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type SignUpOutcome,
 } from '@/account/signup/accountReply';
 import type { FormField, Reply } from '@/core/api';
+import { latinDigits } from '@/core/display';
 import { asText, field } from '@/core/reader';
 import { t } from '@/core/strings';
 
@@ -19,8 +20,13 @@ export function validateMobile(text: string): boolean {
   return MOBILE.test(text);
 }
 
+/** The number as the shop reads it: the Persian or Arabic-Indic digits a Persian keyboard types as Latin. */
+export function typedMobile(text: string): string {
+  return latinDigits(text);
+}
+
 export function mobileChecks(mobile: string): FieldCheck<'mobile'>[] {
-  return [{ field: 'mobile', fails: !validateMobile(mobile), message: t('Error_39') }];
+  return [{ field: 'mobile', fails: !validateMobile(typedMobile(mobile)), message: t('Error_39') }];
 }
 
 export function codeChecks(code: string): FieldCheck<'password'>[] {
@@ -29,19 +35,19 @@ export function codeChecks(code: string): FieldCheck<'password'>[] {
 
 const token = (notificationId: unknown) => (typeof notificationId === 'string' ? notificationId : '');
 
-/** Asks the shop to text a registration code to the number, as typed. */
+/** Asks the shop to text a registration code to the number, in Latin digits. */
 export function mobileRegisterForm(mobile: string, notificationId: unknown): FormField[] {
   return [
-    { name: 'mobile', value: mobile },
+    { name: 'mobile', value: typedMobile(mobile) },
     { name: 'notification_id', value: token(notificationId) },
   ];
 }
 
-/** The code step's form (registration and new password alike): the number, the code as typed, "1". */
+/** The code step's form (registration and new password alike): the number, the code, "1"; digits in Latin. */
 export function codeForm(username: string, code: string, notificationId: unknown): FormField[] {
   return [
-    { name: 'username', value: username },
-    { name: 'password', value: code },
+    { name: 'username', value: typedMobile(username) },
+    { name: 'password', value: latinDigits(code) },
     { name: 'mobile', value: '1' },
     { name: 'notification_id', value: token(notificationId) },
   ];

@@ -1,15 +1,7 @@
-import { ApiUrl } from '@/core/api';
 import { info } from '@/core/config';
+import { signedInPageUrl } from '@/core/paging';
 
-/** A page of the order history: the page number, when there is one, comes before the key. */
+/** A page of the order history. */
 export function historyPageUrl(page: number, auth_key: string): string {
-  return ApiUrl(
-    info.KeyHOrder,
-    page > 1
-      ? [
-          ['paged', page],
-          ['auth_key', auth_key],
-        ]
-      : [['auth_key', auth_key]],
-  );
+  return signedInPageUrl(info.KeyHOrder, page, auth_key);
 }

@@ -261,7 +261,6 @@ describe('the profile tab', () => {
       'کلمه عبور کوتاه است.',
     ],
     ['another status', () => ({ status: 500 }), `${t('Error')} : ${t('Error_1')}`],
-    ['"ok" without a profile', () => ({ status: 'ok', user: [] }), t('Error_15')],
   ])(
     'after %s: its alert, the typed values kept, and the button takes presses again',
     async (_c, reply, message) => {
@@ -304,6 +303,45 @@ describe('the profile tab', () => {
     release({ status: 'ok', user: SAVED });
     await settle();
     expect(screen.queryByTestId('ProfileForm.update.spinner')).toBeNull();
+  });
+});
+
+describe('a save the shop confirms without sending the profile back', () => {
+  it.each([
+    ['without a user record', { status: 'ok' }],
+    ['with the record sent as []', { status: 'ok', user: [] }],
+  ])('%s: Note_6, the record keeps what was sent, and leaving undoes nothing', async (_case, reply) => {
+    answer = () => reply;
+    const view = await openPanel();
+    await pick('country', 'TR');
+    await pick('state', 'IST');
+    type('city', 'استانبول');
+    type('Mobile', '۰۹۱۲۵۵۵۶۶۷۷');
+    await pressUpdate();
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('Note_6')]);
+    expect(formOf(updates()[0]).phone).toBe('09125556677');
+    act(() => pressAlertButton(t('Ok')));
+    const kept = {
+      auth_key: 'K1',
+      user: {
+        email: 'mina@example.com',
+        firstname: 'مینا',
+        lastname: 'احمدی',
+        billing: {
+          billing_phone: '09125556677',
+          billing_postcode: '7134567890',
+          billing_city: 'استانبول',
+          billing_address_1: 'خیابان بهار',
+          billing_country: 'TR',
+          billing_state: 'IST',
+        },
+        shipping: { shipping_country: 'TR', shipping_state: 'IST' },
+      },
+    };
+    expect(store.getState().user).toEqual(kept);
+    expect(text('ProfileForm.city.label')).toHaveTextContent('استانبول');
+    view.unmount();
+    expect(store.getState().user).toEqual(kept);
   });
 });
 

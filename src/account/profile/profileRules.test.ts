@@ -157,6 +157,13 @@ describe('the checks of the update, in order', () => {
     ['a password without its repeat', { Password: 'new-pass' }, {}, ['Password', t('Password_equal'), true]],
     ['a repeat alone', { RePassword: 'new-pass' }, {}, ['Password', t('Password_equal'), true]],
     ['everything given', { Password: 'new-pass', RePassword: 'new-pass' }, {}, 'passed'],
+    // Blanks alone are as empty as nothing, as the address step reads the saved values.
+    ['a family name of blanks', { Family_name: '  ' }, {}, ['name', t('name_family_required'), false]],
+    ['a mobile of blanks', { Mobile: ' ' }, {}, ['Mobile', t('mobile_required'), false]],
+    ['a postcode of a tab', { PostCod: '\t' }, {}, ['PostCod', t('PostCod_required'), false]],
+    ['a typed state of blanks', { state: '  ' }, { state: [] }, ['state', t('stats_required'), false]],
+    ['a city of blanks', { city: '   ' }, {}, ['city', t('city_required'), false]],
+    ['an address of a line break', { address: '\n' }, {}, ['address', t('address_required'), false]],
   ])('%s', (_case, changes, options, expected) => {
     expect(failure(changes, options)).toEqual(expected);
   });
@@ -208,6 +215,28 @@ describe('the update post', () => {
     ]);
   });
 
+  it.each([
+    ['Persian digits', { Mobile: '۰۹۱۲۳۳۳۴۴۵۵', PostCod: '۷۱۳۴۵۶۷۸۹۰' }],
+    ['Arabic-Indic digits', { Mobile: '٠٩١٢٣٣٣٤٤٥٥', PostCod: '٧١٣٤٥٦٧٨٩٠' }],
+    ['digits of both kinds and Latin ones', { Mobile: '09۱۲٣33۴۴55', PostCod: '71۳۴567٨90' }],
+  ])('sends a mobile number and postcode typed in %s in Latin digits', (_case, changes) => {
+    expect(formOf(run(changes))).toEqual(
+      expect.arrayContaining([
+        ['phone', '09123334455'],
+        ['postcode', '7134567890'],
+      ]),
+    );
+  });
+
+  it('sends the other fields as typed, Persian digits and all', () => {
+    expect(formOf(run({ address: 'پلاک ۱۲', city: 'منطقه ۵' }))).toEqual(
+      expect.arrayContaining([
+        ['address', 'پلاک ۱۲'],
+        ['city', 'منطقه ۵'],
+      ]),
+    );
+  });
+
   it('sends the typed state without a list, and both passwords when given', () => {
     const user = userWith({ shipping_country: 'DE', shipping_state: '' });
     const form = formOf(run({ state: 'Berlin', Password: 'n3w', RePassword: 'n3w' }, { user, state: [] }));
@@ -243,8 +272,8 @@ describe('the reply to the update', () => {
       { status: 'ok', user: { email: 'a@b.cd' } },
       { kind: 'saved', user: { email: 'a@b.cd' } },
     ],
-    ['ok with the profile sent as []', { status: 'ok', user: [] }, { kind: 'alert', message: t('Error_15') }],
-    ['ok without a profile', { status: 'ok' }, { kind: 'alert', message: t('Error_15') }],
+    ['ok with the profile sent as []', { status: 'ok', user: [] }, { kind: 'saved', user: null }],
+    ['ok without a profile', { status: 'ok' }, { kind: 'saved', user: null }],
     ['401', { status: 401 }, { kind: 'signedOut' }],
     ['401 as a text', { status: '401' }, { kind: 'signedOut' }],
     ['402', { status: 402, msg: 'taken' }, { kind: 'alert', message: t('Error_16') }],
@@ -257,9 +286,36 @@ describe('the reply to the update', () => {
     expect(updateOutcome(reply as Parameters<typeof updateOutcome>[0])).toEqual(outcome);
   });
 
+  it('without a profile in the reply, keeps the one it had with the sent values, passwords left out', () => {
+    const sent = run(
+      { name: 'سارا', city: 'کرج', Mobile: '۰۹۱۲۰۰۰۱۱۲۲', Password: 'n3w', RePassword: 'n3w' },
+      { user: userWith({ shipping_country: 'IR', shipping_state: 'ALB', shipping_city: 'x' }) },
+    );
+    if (sent.kind !== 'passed') throw new Error('the update did not pass its checks');
+    const current = { ...userWith(), extra: 'kept' };
+    expect(savedUser(current, null, sent.form)).toEqual({
+      auth_key: 'K1',
+      extra: 'kept',
+      user: {
+        email: 'mina@example.com',
+        firstname: 'سارا',
+        lastname: 'احمدی',
+        billing: {
+          billing_phone: '09120001122',
+          billing_postcode: '7134567890',
+          billing_city: 'کرج',
+          billing_address_1: 'خیابان بهار',
+          billing_country: 'IR',
+          billing_state: 'ALB',
+        },
+        shipping: { shipping_country: 'IR', shipping_state: 'ALB' },
+      },
+    });
+  });
+
   it('stores the sent profile and keeps the record’s other fields', () => {
     const current = { ...userWith(), extra: 'kept' };
-    expect(savedUser(current, { email: 'n@e.ws' })).toEqual({
+    expect(savedUser(current, { email: 'n@e.ws' }, [{ name: 'email', value: 'x@y.zz' }])).toEqual({
       auth_key: 'K1',
       extra: 'kept',
       user: { email: 'n@e.ws' },

@@ -2,7 +2,8 @@
 import { firstFailure, type FieldCheck, type Fields } from '@/account/form';
 import { validateEmail } from '@/catalogue/comments/validateEmail';
 import type { FormField, Reply } from '@/core/api';
-import { asText, field, isRecord, recordAt, type Rec } from '@/core/reader';
+import { latinDigits } from '@/core/display';
+import { asText, field, isBlank, isRecord, recordAt, type Rec } from '@/core/reader';
 import type { InformationState, UserState } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
 import { hasChoices, shippingCountry, shippingState } from '@/purchase/fields';
@@ -131,6 +132,7 @@ export function profileChecks(
   information: InformationState,
 ): ProfileCheck[] {
   const value = (name: ProfileField) => fields[name].value;
+  const blank = (name: ProfileField) => isBlank(fields[name].value);
   const check = (
     required: boolean,
     name: ProfileField,
@@ -143,21 +145,16 @@ export function profileChecks(
   const password = value('Password');
   const repeat = value('RePassword');
   return [
-    check(
-      rules.name_family.required,
-      'name',
-      value('name') === '' || value('Family_name') === '',
-      'name_family_required',
-    ),
-    check(rules.email.required, 'email', value('email') === '', 'email_required', true),
+    check(rules.name_family.required, 'name', blank('name') || blank('Family_name'), 'name_family_required'),
+    check(rules.email.required, 'email', blank('email'), 'email_required', true),
     check(rules.email.required, 'email', !validateEmail(value('email')), 'email_invalid'),
-    check(rules.mobile.required, 'Mobile', value('Mobile') === '', 'mobile_required'),
-    check(rules.post_cod.required, 'PostCod', value('PostCod') === '', 'PostCod_required'),
-    check(place, 'country', shippingCountry(user) === '', 'country_required'),
-    check(place && stateMap, 'state', shippingState(user) === '', 'stats_required'),
-    check(place && !stateMap, 'state', value('state') === '', 'stats_required'),
-    check(rules.city.required, 'city', value('city') === '', 'city_required'),
-    check(rules.address.required, 'address', value('address') === '', 'address_required'),
+    check(rules.mobile.required, 'Mobile', blank('Mobile'), 'mobile_required'),
+    check(rules.post_cod.required, 'PostCod', blank('PostCod'), 'PostCod_required'),
+    check(place, 'country', isBlank(shippingCountry(user)), 'country_required'),
+    check(place && stateMap, 'state', isBlank(shippingState(user)), 'stats_required'),
+    check(place && !stateMap, 'state', blank('state'), 'stats_required'),
+    check(rules.city.required, 'city', blank('city'), 'city_required'),
+    check(rules.address.required, 'address', blank('address'), 'address_required'),
     check(
       true,
       'Password',
@@ -172,7 +169,7 @@ export type ProfileUpdate = { kind: 'failed'; check: ProfileCheck } | { kind: 'p
 
 /**
  * `update`'s checks and, when they pass, the post: the fields in the shop's order, then `auth_key`, and
- * the passwords only when one was given.
+ * the passwords only when one was given. The phone number and postcode go in Latin digits.
  */
 export function profileUpdate(
   fields: ProfileFields,
@@ -187,12 +184,12 @@ export function profileUpdate(
     { name: 'first_name', value: value('name') },
     { name: 'last_name', value: value('Family_name') },
     { name: 'email', value: value('email') },
-    { name: 'phone', value: value('Mobile') },
+    { name: 'phone', value: latinDigits(value('Mobile')) },
     { name: 'country', value: shippingCountry(user) },
     { name: 'address', value: value('address') },
     { name: 'city', value: value('city') },
     { name: 'state', value: hasStateMap(information) ? shippingState(user) : value('state') },
-    { name: 'postcode', value: value('PostCod') },
+    { name: 'postcode', value: latinDigits(value('PostCod')) },
     { name: 'auth_key', value: asText(user.auth_key) },
   ];
   if (value('Password') !== '' || value('RePassword') !== '')
@@ -204,7 +201,8 @@ export function profileUpdate(
 }
 
 export type UpdateOutcome =
-  | { kind: 'saved'; user: Rec }
+  /** Saved; `user` is the profile the shop sent back, or null when its reply carried none. */
+  | { kind: 'saved'; user: Rec | null }
   | { kind: 'signedOut' }
   | { kind: 'alert'; message: string }
   /** A reply the form has no meaning for: the generic failure alert. */
@@ -213,11 +211,8 @@ export type UpdateOutcome =
 /** What the reply to the update means; statuses may come as numbers or as texts holding them. */
 export function updateOutcome(reply: Reply): UpdateOutcome {
   if (reply === false) return { kind: 'alert', message: t('Error_15') };
-  if (reply.status === 'ok')
-    // Without the profile there is nothing to store: the record keeps the one it has.
-    return isRecord(reply.user)
-      ? { kind: 'saved', user: reply.user }
-      : { kind: 'alert', message: t('Error_15') };
+  // An "ok" has saved the profile, whether or not the reply carries it back.
+  if (reply.status === 'ok') return { kind: 'saved', user: isRecord(reply.user) ? reply.user : null };
   const status = wholeNumber(reply.status);
   if (status === 401) return { kind: 'signedOut' };
   if (status === 402) return { kind: 'alert', message: t('Error_16') };
@@ -226,9 +221,46 @@ export function updateOutcome(reply: Reply): UpdateOutcome {
   return { kind: 'failure' };
 }
 
-/** The user record after a save: its profile replaced by the one the shop sent, the other fields kept. */
-export function savedUser(current: UserState, user: Rec): UserState {
-  return { ...current, user };
+/** Where each field of the update lands in the profile record. */
+const SENT_PLACES: Record<string, [group: 'billing' | 'shipping' | null, name: string][]> = {
+  first_name: [[null, 'firstname']],
+  last_name: [[null, 'lastname']],
+  email: [[null, 'email']],
+  phone: [['billing', 'billing_phone']],
+  postcode: [['billing', 'billing_postcode']],
+  city: [['billing', 'billing_city']],
+  address: [['billing', 'billing_address_1']],
+  country: [
+    ['billing', 'billing_country'],
+    ['shipping', 'shipping_country'],
+  ],
+  state: [
+    ['billing', 'billing_state'],
+    ['shipping', 'shipping_state'],
+  ],
+};
+
+/** The current profile with the values of the update laid over it (the passwords are not kept). */
+function profileWithSent(current: UserState, form: FormField[]): Rec {
+  const profile: Rec = { ...profileOf(current) };
+  const billing: Rec = { ...recordAt(profile, 'billing') };
+  const shipping: Rec = { ...recordAt(profile, 'shipping') };
+  for (const sent of form) {
+    if (!('value' in sent)) continue;
+    for (const [group, name] of SENT_PLACES[sent.name] ?? []) {
+      const target = group === 'billing' ? billing : group === 'shipping' ? shipping : profile;
+      target[name] = sent.value;
+    }
+  }
+  return { ...profile, billing, shipping };
+}
+
+/**
+ * The user record after a save, the other fields kept: its profile replaced by the one the shop sent,
+ * or, when the reply carried none, the one it had with the values that were sent.
+ */
+export function savedUser(current: UserState, user: Rec | null, sent: FormField[]): UserState {
+  return { ...current, user: user ?? profileWithSent(current, sent) };
 }
 
 /**

@@ -100,7 +100,7 @@ export function useProfileForm(visible: boolean) {
     busy.current = false;
     // The shop has saved it: the record follows, unless the customer signed out meanwhile.
     if (outcome.kind === 'saved' && selectAuthKey(store.getState()) === sentWith)
-      store.dispatch(SetUserInformation(savedUser(store.getState().user, outcome.user)));
+      store.dispatch(SetUserInformation(savedUser(store.getState().user, outcome.user, form)));
     if (!shown.current) return;
     setLoading(false);
     if (outcome.kind === 'saved') {

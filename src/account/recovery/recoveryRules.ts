@@ -1,5 +1,6 @@
 /** Password recovery by e-mail: the check, the form and what the reply means. */
 import type { FieldCheck } from '@/account/form';
+import { typedMobile } from '@/account/mobile/mobileRules';
 import { refusal, statusOf, type Alert } from '@/account/signup/accountReply';
 import type { FormField, Reply } from '@/core/api';
 import { t } from '@/core/strings';
@@ -14,7 +15,7 @@ export function forgetForm(login: string): FormField[] {
 }
 
 export function forgetMobileForm(mobile: string): FormField[] {
-  return [{ name: 'mobile', value: mobile }];
+  return [{ name: 'mobile', value: typedMobile(mobile) }];
 }
 
 export type MailSentOutcome = { kind: 'sent'; message: string } | Alert;

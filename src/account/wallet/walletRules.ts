@@ -1,16 +1,8 @@
 import { ApiUrl, replyStatus, type FormField, type Reply } from '@/core/api';
 import { info } from '@/core/config';
-import { number2parsi } from '@/core/display';
+import { latinDigits, number2parsi } from '@/core/display';
 import { isRecord, type Rec } from '@/core/reader';
 import { t } from '@/core/strings';
-
-/** Persian (U+06F0…) and Arabic-Indic (U+0660…) digits, as a Persian keyboard types them. */
-function latinDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
 
 /** A whole number as its sign and digits, without leading zeros ("-0" is "0"). */
 export type WholeNumber = { negative: boolean; digits: string };

@@ -1,4 +1,4 @@
-import { field, isFlagSet } from '@/core/reader';
+import { field, isFlagSet, isSwitchOn } from '@/core/reader';
 
 /**
  * A shop setting read as the whole number at its start, the way the shop's own pages read it: blanks
@@ -13,9 +13,7 @@ export function wholeNumberAtStart(value: unknown): number | null {
 }
 
 /** A home section switch: on when its value, read as the whole number at its start, is 1. */
-export function isSwitchOn(value: unknown): boolean {
-  return wholeNumberAtStart(value) === 1;
-}
+export { isSwitchOn };
 
 /** A field of a nested group of the information record, `undefined` when any step is missing. */
 export function settingOf(information: unknown, path: string[], name: string): unknown {

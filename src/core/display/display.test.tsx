@@ -5,6 +5,7 @@ import {
   findObjectByKey,
   ImageView,
   isInt,
+  latinDigits,
   number2parsi,
   ParsPrice,
   ParsPriceIn,
@@ -20,6 +21,22 @@ import { resetDeviceInfo, setDeviceInfo } from '@/platform/device/fake';
 
 const FREE = 'رایگان';
 const CALL_ME = 'تماس بگیرید';
+
+describe('latinDigits', () => {
+  it.each([
+    ['Persian digits', '۱۲۳۴۵۶۷۸۹۰', '1234567890'],
+    ['Arabic-Indic digits', '١٢٣٤٥٦٧٨٩٠', '1234567890'],
+    ['the Persian decimal separator', '۱٫۵', '1.5'],
+    ['letters and Latin digits stay', 'پلاک 12 - ۳', 'پلاک 12 - 3'],
+    ['the empty text', '', ''],
+  ])('%s', (_case, typed, expected) => {
+    expect(latinDigits(typed)).toBe(expected);
+  });
+
+  it('undoes number2parsi', () => {
+    expect(latinDigits(number2parsi('0912-345 67.8'))).toBe('0912-345 67.8');
+  });
+});
 
 describe('number2parsi', () => {
   it.each([

@@ -1,4 +1,4 @@
-export { number2parsi, isInt, StrLimit, findObjectByKey } from './numbers';
+export { number2parsi, latinDigits, isInt, StrLimit, findObjectByKey } from './numbers';
 export { versionCompare, type VersionComparator } from './versionCompare';
 export {
   ParsPrice,

@@ -6,6 +6,22 @@ export function number2parsi(value: unknown): string {
   return String(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[digit.charCodeAt(0) - 48]);
 }
 
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_ZERO = 0x0660;
+
+/**
+ * The text with the Persian (U+06F0…) and Arabic-Indic (U+0660…) digits a Persian keyboard types as
+ * Latin digits, and its decimal separator "٫" as ".", so that the shop reads numbers, postcodes,
+ * phone numbers and codes however they were typed. Every other character stays.
+ */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669\u066B]/g, (char) => {
+    if (char === '\u066B') return '.';
+    const code = char.charCodeAt(0);
+    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_ZERO));
+  });
+}
+
 /** True when the value, converted to a number, is whole ('' and null count as 0; letters are not whole). */
 export function isInt(value: unknown): boolean {
   if (typeof value === 'symbol') return false;

@@ -1,19 +1,11 @@
-import { ApiUrl, LogOut } from '@/core/api';
+import { LogOut } from '@/core/api';
 import { info } from '@/core/config';
 import { resetTo } from '@/core/navigation';
-import type { PagedListConfig } from '@/core/paging';
+import { signedInPageUrl, type PagedListConfig } from '@/core/paging';
 
-/** A page of the notifications: page n > 1 with "&paged=" before the sign-in key. */
+/** A page of the notifications. */
 export function notificationsPageUrl(page: number, auth_key: string): string {
-  return ApiUrl(
-    info.KeyNotifications,
-    page > 1
-      ? [
-          ['paged', page],
-          ['auth_key', auth_key],
-        ]
-      : [['auth_key', auth_key]],
-  );
+  return signedInPageUrl(info.KeyNotifications, page, auth_key);
 }
 
 /** An expired sign-in: back to the drawer's start, signed out, at the sign-in scene. */

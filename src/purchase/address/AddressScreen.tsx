@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '@/core/navigation';
+import { messageText } from '@/core/reader';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
 import { launchImage } from '@/platform/launch-image';
@@ -9,7 +10,7 @@ import { InnerHeader } from '@/shell/chrome';
 
 import { useCheckoutRuleJump } from '../cart/useCheckoutRuleJump';
 import { AddressCard } from './AddressCard';
-import { messageText, missingFieldLine } from './addressRules';
+import { missingFieldLine } from './addressRules';
 import { ShippingBox } from './ShippingBox';
 import { useAddressStep } from './useAddressStep';
 

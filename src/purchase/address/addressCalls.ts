@@ -2,10 +2,6 @@
 import { ApiUrl } from '@/core/api';
 import { info } from '@/core/config';
 
-export function statesUrl(country: string): string {
-  return ApiUrl(info.KeyState, [['country', country]]);
-}
-
 export function shippingMethodsUrl(authKey: string): string {
   return ApiUrl(info.KeyShipping, [['auth_key', authKey]]);
 }

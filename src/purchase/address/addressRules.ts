@@ -1,6 +1,6 @@
 /** The address step's rules: the billing fields still missing, the shipping methods and their cost. */
 import { number2parsi } from '@/core/display';
-import { asText, field, isRecord, recordAt, records, isFlagSet } from '@/core/reader';
+import { asText, field, isBlank, isFlagSet, isRecord, messageText, recordAt, records } from '@/core/reader';
 import { t } from '@/core/strings';
 
 /** A billing field the shop requires and the customer has not filled. */
@@ -23,7 +23,7 @@ function billingGroup(orderFields: unknown): [string, Record<string, unknown>][]
 export function missingFields(orderFields: unknown, billing: unknown): MissingField[] {
   return billingGroup(orderFields)
     .filter(([key, field]) => !NOT_VALIDATED.has(key) && isFlagSet(field.required))
-    .filter(([key]) => asText(field(billing, key)).trim() === '')
+    .filter(([key]) => isBlank(field(billing, key)))
     .map(([key, field]) => ({ key, label: asText(field.label) || key }));
 }
 
@@ -48,11 +48,6 @@ export function shippingCost(cost: unknown, currency: string): string {
   const shown = asText(cost).trim();
   if (shown === '' || Number(shown.replace(/,/g, '')) === 0) return t('Free');
   return `${number2parsi(shown)} ${currency}`.trim();
-}
-
-/** A server message to show as a line: a non-empty text; true, false and the rest show nothing. */
-export function messageText(message: unknown): string | null {
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 /** The shown value of an address row: the value, or " - " when it is missing. */

@@ -12,9 +12,10 @@ import {
 } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
+import { statesUrl } from '@/purchase/fields';
 
 import { checkOnline } from '../cart/checkoutSteps';
-import { shippingMethodsUrl, statesUrl, updateShippingUrl } from './addressCalls';
+import { shippingMethodsUrl, updateShippingUrl } from './addressCalls';
 import { methodsOutcome, missingFields, type ShippingMethod } from './addressRules';
 
 const FOLLOW_UP_MS = 500;

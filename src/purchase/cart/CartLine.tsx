@@ -9,7 +9,7 @@ import { textAlignStart } from '@/platform/host-style';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { cartEntryByKey, isWalletChargeLine, readCartLine, type CartLine as Line } from './cartRecord';
-import { isWholeText, showsApply, stockWarning } from './cartRules';
+import { isWholeText, showsApply, showsSeller, stockWarning } from './cartRules';
 import { useCartLine } from './useCartLine';
 
 type Props = {
@@ -30,12 +30,8 @@ function openSeller(line: Line): void {
   });
 }
 
-/** Whether the shop shows the seller row (`setting.product.author` is 1). */
 function useShowsAuthor(): boolean {
-  return useAppSelector((state) => {
-    const product = state.information.setting?.product as { author?: unknown } | undefined;
-    return Number.parseInt(String(product?.author), 10) === 1;
-  });
+  return useAppSelector((state) => showsSeller(state.information));
 }
 
 /** One line of the cart: picture, title, options, seller, quantity field, stock warning, prices, remove. */

@@ -1,5 +1,6 @@
-/** The cart scene's rules: its footer button, a line's stock warning, and the quantity field. */
-import { asWholeNumber } from '@/core/reader';
+/** The cart scene's rules: its footer button, a line's stock warning, the quantity field and the seller row. */
+import { latinDigits } from '@/core/display';
+import { asWholeNumber, field, isSwitchOn } from '@/core/reader';
 import type { StringKey } from '@/core/strings';
 
 import { isCheckoutOpen, readCart, type CartLine } from './cartRecord';
@@ -27,17 +28,6 @@ export function stockWarning(line: StockLine): 'Error_34' | 'Error_33' | null {
   if (line.stockQuantity < asWholeNumber(line.quantity)) return 'Error_34';
   if (line.stockQuantity <= 0) return 'Error_33';
   return null;
-}
-
-const PERSIAN_ZERO = '۰'.charCodeAt(0);
-const ARABIC_ZERO = '٠'.charCodeAt(0);
-
-/** Persian and Arabic digits typed on a Persian keyboard, as Latin digits. */
-export function latinDigits(typed: string): string {
-  return typed.replace(/[۰-۹٠-٩]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_ZERO));
-  });
 }
 
 /** A text the quantity field holds: empty, or digits only. */
@@ -75,4 +65,9 @@ export function newQuantity(entered: string): number {
 /** The stock refuses the new quantity before anything is sent. */
 export function stockRefusesQuantity(line: StockLine, quantity: number): boolean {
   return refusesBackorders(line) && (line.stockQuantity < quantity || line.stockQuantity === 0);
+}
+
+/** The seller row of a cart line and of the purchase panel: shown when `setting.product.author` is 1. */
+export function showsSeller(information: unknown): boolean {
+  return isSwitchOn(field(information, 'setting', 'product', 'author'));
 }

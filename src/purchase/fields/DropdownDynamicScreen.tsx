@@ -2,8 +2,9 @@ import { useMemo } from 'react';
 
 import { asRecord } from '@/core/reader';
 import { setDropDown, store } from '@/core/store';
+import { uriDecode } from '@/core/uriText';
 
-import { choicePairs, textOf, uriDecode, type Choice } from './choices';
+import { choicePairs, textOf, type Choice } from './choices';
 import { dependentUrl, pickedValue } from './fieldRules';
 import { PickerFrame } from './PickerFrame';
 import { loadChoices } from './states';

@@ -1,5 +1,6 @@
-/** Choice maps as the shop sends them, and the percent coding of their keys and texts. */
+/** Choice maps as the shop sends them. */
 import { isRecord } from '@/core/reader';
+import { uriDecode } from '@/core/uriText';
 
 /** One choice: its key and the text shown for it. */
 export type Choice = { key: string; text: string };
@@ -36,28 +37,6 @@ export function hasChoices(map: unknown): boolean {
 export function choiceText(map: unknown, key: string): string | null {
   if (key === '') return null;
   return choicePairs(map).find((choice) => choice.key === key)?.text ?? null;
-}
-
-/**
- * Percent-encoding of a whole address: letters, digits and the reserved and unreserved characters other
- * than square brackets stay; everything else becomes its UTF-8 bytes as upper-case escapes.
- */
-export function uriEncode(text: string): string {
-  try {
-    return encodeURI(text);
-  } catch {
-    // A lone surrogate cannot be encoded; the text goes as it is rather than breaking the form.
-    return text;
-  }
-}
-
-/** The reverse of `uriEncode`. A text with a "%" that starts no valid escape stays as it is. */
-export function uriDecode(text: string): string {
-  try {
-    return decodeURI(text);
-  } catch {
-    return text;
-  }
 }
 
 /** The map with every key decoded (a later duplicate after decoding wins, as it would in the shop). */

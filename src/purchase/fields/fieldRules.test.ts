@@ -1,6 +1,7 @@
 import { t } from '@/core/strings';
+import { uriDecode, uriEncode } from '@/core/uriText';
 
-import { choicePairs, choiceText, decodeKeys, uriDecode, uriEncode } from './choices';
+import { choicePairs, choiceText, decodeKeys } from './choices';
 import {
   choiceCaption,
   dependentUrl,

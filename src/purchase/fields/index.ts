@@ -11,16 +11,7 @@
  *   `user.user.shipping` (a new country empties the state and loads its states into `information.state`);
  *   read the codes back with `shippingCountry` / `shippingState`.
  */
-export {
-  choicePairs,
-  choiceText,
-  decodeKeys,
-  hasChoices,
-  textOf,
-  uriDecode,
-  uriEncode,
-  type Choice,
-} from './choices';
+export { choicePairs, choiceText, decodeKeys, hasChoices, textOf, type Choice } from './choices';
 export type { DropdownDynamicParams } from './DropdownDynamicScreen';
 export { fieldGenerator, type FieldDescription, type FieldForm } from './fieldGenerator';
 export { choiceCaption, fieldKind, pickedValue, type ServerField, type PickedValue } from './fieldRules';

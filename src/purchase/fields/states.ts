@@ -4,9 +4,12 @@ import { info } from '@/core/config';
 import { isRecord } from '@/core/reader';
 import { setInformation, store } from '@/core/store';
 
-/** The address of a country's states, to which the country key is appended. */
-export function statesUrl(): string {
-  return `${ApiUrl(info.KeyState)}&country=`;
+/**
+ * The address of a country's states. Without a country it ends in "&country=", the address a picker
+ * appends its chosen key to.
+ */
+export function statesUrl(country = ''): string {
+  return ApiUrl(info.KeyState, [['country', country]]);
 }
 
 /**
@@ -37,5 +40,5 @@ export async function loadChoices(url: string, name: string): Promise<void> {
 
 /** The states of a country, stored as `state`. */
 export function loadStates(country: string): Promise<void> {
-  return loadChoices(`${statesUrl()}${encodeURIComponent(country)}`, 'state');
+  return loadChoices(statesUrl(country), 'state');
 }

@@ -1,6 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { number2parsi } from '@/core/display';
+import { latinDigits, number2parsi } from '@/core/display';
 import { t } from '@/core/strings';
 import { palette } from '@/core/theme';
 
@@ -98,7 +98,8 @@ export function RenderCalculator({
         keyboardType="numeric"
         autoCapitalize="none"
         value={drafts[side] ?? state[side]}
-        onChangeText={(text) => onChange(side, text)}
+        // A Persian keyboard types Persian digits; the bounds, the price and the cart read Latin ones.
+        onChangeText={(text) => onChange(side, latinDigits(text))}
         onBlur={() => onLeave(side)}
         onSubmitEditing={() => onLeave(side)}
         style={s.input}

@@ -8,6 +8,7 @@ import type { InformationState } from '@/core/store';
 import { t } from '@/core/strings';
 import { palette, styleVars } from '@/core/theme';
 
+import { showsSeller } from '../cart/cartRules';
 import { NameRender, type ChoiceMap } from './choiceMap';
 import { cartButtonStyles, panelStyles as s } from './panelStyles';
 import { RenderBtn, RenderPrice, stockRow, type PanelState } from './panelState';
@@ -75,7 +76,7 @@ export function RenderAuthor({
   author: unknown;
   authorId: unknown;
 }) {
-  const showAuthor = settingOf(information, ['setting', 'product'], 'author') === 1;
+  const showAuthor = showsSeller(information);
   const row = stockRow(state, settingOf(information, ['setting', 'product'], 'quantity') === 1);
   if (!showAuthor && !row) return null;
   const name = author === null || author === undefined ? '' : String(author);

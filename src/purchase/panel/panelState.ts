@@ -1,4 +1,4 @@
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { isDeadlineSet, type ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { hasVariations } from '@/catalogue/cards/useAddToCart';
 
 import { isEmptyId } from './purchaseForms';
@@ -91,15 +91,8 @@ export function RenderPrice(state: PanelState): PriceBox {
   const hasSalePrice =
     (typeof salePrice === 'string' && salePrice !== '') ||
     (typeof salePrice === 'number' && Number.isFinite(salePrice));
-  const onSale = hasSalePrice && (state.date_on_sale_from === '' || isSet(state.Deadline));
+  const onSale = hasSalePrice && (state.date_on_sale_from === '' || isDeadlineSet(state.Deadline));
   return onSale ? 'sale' : 'price';
-}
-
-function isSet(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return false;
 }
 
 export type ButtonShown = 'none' | 'busy' | 'add';

@@ -1,26 +1,6 @@
-/*
- * The whole-URI percent encoding the shop expects in attribute slugs and field names: letters, digits
- * and the reserved and unreserved characters other than square brackets stay; everything else becomes
- * its UTF-8 bytes as upper-case escapes. That is exactly what `encodeURI` does.
- */
+import { uriDecode, uriEncode } from '@/core/uriText';
 
-/** The text URI-encoded; a text that cannot be encoded (a lone surrogate) is kept as it is. */
-export function uriEncode(text: string): string {
-  try {
-    return encodeURI(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The text URI-decoded; a text with a broken escape is kept as it is. */
-export function uriDecode(text: string): string {
-  try {
-    return decodeURI(text);
-  } catch {
-    return text;
-  }
-}
+export { uriDecode, uriEncode };
 
 /** A slug in the lower-case percent form the shop compares, however it was stored. */
 export function attributeSlug(slug: unknown): string {

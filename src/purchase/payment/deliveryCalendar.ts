@@ -2,7 +2,7 @@
  * The delivery day: the server's first and last day, the Solar Hijri month grid the customer picks
  * from (weeks from Saturday), and the text sent with the order.
  */
-import { asRecord, asText } from '@/core/reader';
+import { asRecord, asText, isSwitchOn } from '@/core/reader';
 import { solarCalendar } from '@/platform/calendar';
 import type { SolarDate } from '@/platform/calendar/types';
 
@@ -55,7 +55,7 @@ export function readDelivery(delivery: unknown): DeliverySettings {
   const d = asRecord(delivery);
   const slots = text(d.time);
   return {
-    active: Number.parseInt(text(d.active), 10) === 1,
+    active: isSwitchOn(d.active),
     min: readServerDay(d.min_time),
     max: readServerDay(d.max_time),
     slots: slots === '' ? [] : slots.split('-').map((slot) => slot.trim()),

@@ -38,11 +38,6 @@ export function readGateways(data: unknown): Gateway[] {
   return records(data).map((g) => ({ id: asText(g.id), title: asText(g.title), icon: asText(g.icon) }));
 }
 
-/** A message of the server to show: a non-empty text (true and false show nothing). */
-export function messageText(message: unknown): string | null {
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
-
 /** The applied discount code kept in `information.Gift`. */
 export function readGift(gift: unknown): { cod: string; status: boolean } | null {
   if (!isRecord(gift)) return null;

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogOut, Request, showFailureAlert } from '@/core/api';
 import { isPlainRecord, selectAuthKey, SetImportant, store, useAppSelector } from '@/core/store';
 
-import { isFlagSet } from '@/core/reader';
+import { isFlagSet, messageText } from '@/core/reader';
 import { checkOnline } from '../cart/checkoutSteps';
 import { readDelivery } from './deliveryCalendar';
 import { gatewaysUrl } from './paymentCalls';
-import { messageText, readGateways, refMode, type Gateway } from './paymentRules';
+import { readGateways, refMode, type Gateway } from './paymentRules';
 import type { Busy } from './useGiftCode';
 
 function orderSettings(setting: unknown): Record<string, unknown> {

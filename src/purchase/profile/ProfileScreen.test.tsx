@@ -274,6 +274,44 @@ describe('the order information form', () => {
     expect(saves()).toHaveLength(2);
   });
 
+  it.each([
+    ['without user data', { status: 'ok' }],
+    ['with the user data sent as []', { status: 'ok', user: [] }],
+  ])('an "ok" %s: Note_6, back to the address step, the sent values kept', async (_case, reply) => {
+    signIn({
+      billing_first_name: 'سارا',
+      billing_country: 'IR',
+      billing_state: 'THR',
+      billing_phone: '0912',
+      billing_city: 'تهران',
+    });
+    save = () => reply;
+    await openProfile();
+    fireEvent.press(screen.getByTestId('field.billing_phone.label'));
+    fireEvent.changeText(screen.getByTestId('field.billing_phone'), '۰۹۱۲۱۲۳۴۵۶۷');
+    fireEvent.press(screen.getByTestId('Profile.update'));
+    await act(async () => {});
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([t('Note_6')]);
+    expect(history()).toEqual([['home', 'Address']]);
+    expect(store.getState().user).toEqual({
+      auth_key: 'K1',
+      user: {
+        displayname: 'سارا',
+        billing: {
+          billing_first_name: 'سارا',
+          billing_country: 'IR',
+          billing_state: 'THR',
+          billing_phone: '09121234567',
+          billing_city: 'تهران',
+          billing_address_type: '',
+          billing_contact_time: '',
+          billing_NationalCode: '',
+        },
+        shipping: { shipping_country: 'IR', shipping_state: 'THR' },
+      },
+    });
+  });
+
   it('a 401 signs the customer out and opens the sign-in', async () => {
     signIn({
       billing_first_name: 'سارا',

@@ -73,7 +73,7 @@ export function ProfileScreen() {
     busy.current = false;
     // The shop has saved it: the record follows even when the form was closed meanwhile.
     if (outcome.kind === 'saved')
-      store.dispatch(SetUserInformation(savedUser(store.getState().user, outcome.user)));
+      store.dispatch(SetUserInformation(savedUser(store.getState().user, outcome.user, values)));
     if (!shown.current) return;
     setLoading(false);
     if (outcome.kind === 'saved') {

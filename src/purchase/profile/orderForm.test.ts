@@ -1,4 +1,5 @@
 import { t } from '@/core/strings';
+import { missingFields } from '@/purchase/address/addressRules';
 
 import {
   beginsWithNumber,
@@ -182,6 +183,34 @@ describe('the checks', () => {
     expect(beginsWithNumber(value)).toBe(false);
   });
 
+  it.each([
+    ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', '۱۳۷۰', '۷۱۳۴۵'],
+    ['Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧', '١٣٧٠', '٧١٣٤٥'],
+    ['both kinds among Latin ones', '09۱2١۲34٥67', '1۳٧0', '71۳4٥'],
+  ])('sends phone, number and postcode fields typed in %s in Latin digits', (_case, phone, code, post) => {
+    const numberFields = [
+      field('billing_phone', { type: 'tel' }),
+      field('billing_code', { validate: ['number'] }),
+      field('billing_postcode', { validate: ['postcode'] }),
+      field('billing_address_1'),
+    ];
+    const typed = {
+      billing_phone: phone,
+      billing_code: code,
+      billing_postcode: post,
+      billing_address_1: 'پلاک ۱۲',
+    };
+    expect(checkOrderFields(numberFields, states(typed))).toEqual({
+      kind: 'passed',
+      values: [
+        ['billing_phone', '09121234567'],
+        ['billing_code', '1370'],
+        ['billing_postcode', '71345'],
+        ['billing_address_1', 'پلاک ۱۲'],
+      ],
+    });
+  });
+
   it('passes every field’s value in order, empty optional fields unchecked', () => {
     expect(checkOrderFields(fields, states(filled))).toEqual({
       kind: 'passed',
@@ -219,7 +248,8 @@ describe('the save', () => {
 
   it.each([
     ['saved', { status: 'ok', user: { displayname: 'س' } }, { kind: 'saved', user: { displayname: 'س' } }],
-    ['"ok" without a user record', { status: 'ok', user: [] }, { kind: 'alert', message: t('Error_15') }],
+    ['"ok" with the user record sent as []', { status: 'ok', user: [] }, { kind: 'saved', user: null }],
+    ['"ok" without a user record', { status: 'ok' }, { kind: 'saved', user: null }],
     ['401', { status: 401 }, { kind: 'signedOut' }],
     ['401 as text', { status: '401' }, { kind: 'signedOut' }],
     ['402', { status: 402 }, { kind: 'alert', message: t('Error_16') }],
@@ -235,5 +265,27 @@ describe('the save', () => {
     ['no usable reply', false, { kind: 'alert', message: t('Error_15') }],
   ] as const)('%s', (_case, reply, outcome) => {
     expect(saveOutcome(reply as never)).toEqual(outcome);
+  });
+});
+
+describe('one reading of a required field, shared with the address step', () => {
+  // Each case: the shop's `required`, the stored billing value, and whether the field is missing.
+  it.each<[string, unknown, unknown, boolean]>([
+    ['required as true, left empty', true, '', true],
+    ['required as true, blanks only', true, '   ', true],
+    ['required as the text "1", a tab and a line break only', '1', '\t\n', true],
+    ['required as a text that is no number', 'yes', '', true],
+    ['required as " 1 "', ' 1 ', undefined, true],
+    ['required as "0.0" is not required', '0.0', '', false],
+    ['required as an empty record is not required', [], '', false],
+    ['required and filled with blanks around a value', 1, ' تهران ', false],
+    ['required and filled with the number 0', 1, 0, false],
+  ])('%s', (_case, required, value, missing) => {
+    const orderFieldsSetting = { billing: { billing_city: { label: 'شهر', required } } };
+    const addressLists = missingFields(orderFieldsSetting, { billing_city: value }).length > 0;
+    const user = { auth_key: 'K', user: { billing: { billing_city: value } } };
+    const fields = orderFields({ setting: { orderFields: orderFieldsSetting } });
+    const formRefuses = checkOrderFields(fields, initialStates(fields, user)).kind === 'failed';
+    expect({ addressLists, formRefuses }).toEqual({ addressLists: missing, formRefuses: missing });
   });
 });

@@ -2,10 +2,12 @@
 import type { FieldState } from '@/account/form';
 import { validateEmail } from '@/catalogue/comments/validateEmail';
 import type { FormField, Reply } from '@/core/api';
-import { asList, asRecord, isRecord } from '@/core/reader';
+import { latinDigits } from '@/core/display';
+import { asList, asRecord, isBlank, isFlagSet, isRecord } from '@/core/reader';
 import type { InformationState, ServerRecord, UserState } from '@/core/store';
 import { t } from '@/core/strings';
-import { decodeKeys, statesUrl, textOf, uriEncode, type ServerField } from '@/purchase/fields';
+import { uriEncode } from '@/core/uriText';
+import { decodeKeys, statesUrl, textOf, type ServerField } from '@/purchase/fields';
 
 /** A billing field as the shop describes it. */
 export type OrderField = {
@@ -22,15 +24,6 @@ export type OrderField = {
 
 /** Fields of the group that the form never shows. */
 const LEFT_OUT: readonly string[] = ['account_password', 'order_comments'];
-
-/** A switch as a PHP shop may send it: true, "true", or a number (or text holding one) other than 0. */
-function isOn(value: unknown): boolean {
-  if (value === true || value === 'true') return true;
-  const text = textOf(value);
-  if (text === null || text.trim() === '') return false;
-  const number = Number(text);
-  return Number.isFinite(number) && number !== 0;
-}
 
 /** A list of check names; a keyed record counts by its values, a lone text as one name. */
 function checkNames(value: unknown): string[] {
@@ -52,7 +45,7 @@ export function orderFields(information: InformationState): OrderField[] {
         type: textOf(description.type) ?? 'text',
         placeholder: textOf(description.placeholder) ?? '',
         options: description.options,
-        required: isOn(description.required),
+        required: isFlagSet(description.required),
         validate: checkNames(description.validate),
       },
     ];
@@ -137,15 +130,19 @@ function withLabel(message: string, label: string): string {
  * Arabic-Indic digits count, as a Persian keyboard types them.
  */
 export function beginsWithNumber(value: string): boolean {
-  return /^\s*[+-]?[0-9۰-۹٠-٩]/.test(value);
+  return /^\s*[+-]?[0-9]/.test(latinDigits(value));
 }
 
 const NUMBER_CHECKS: readonly string[] = ['number', 'postcode', 'phone'];
 
+/** A number, postcode or phone field: the shop reads its digits only in Latin. */
+function isNumberField(field: OrderField): boolean {
+  return field.type === 'tel' || field.validate.some((name) => NUMBER_CHECKS.includes(name));
+}
+
 /** The message of the first check the field fails, or null. */
 function fieldFailure(field: OrderField, value: string): string | null {
-  if (field.required && value === '') return withLabel(t('Req'), field.label);
-  if (value === '') return null;
+  if (isBlank(value)) return field.required ? withLabel(t('Req'), field.label) : null;
   if (field.validate.includes('email') && !validateEmail(value))
     return withLabel(t('email_invalid'), field.label);
   if (field.validate.some((name) => NUMBER_CHECKS.includes(name)) && !beginsWithNumber(value))
@@ -157,11 +154,12 @@ export type OrderCheck =
   | { kind: 'failed'; field: string; message: string }
   | { kind: 'passed'; values: [name: string, value: string][] };
 
-/** The fields in order; the first one that fails stops the checks. */
+/** The fields in order; the first one that fails stops the checks. Number fields go in Latin digits. */
 export function checkOrderFields(fields: OrderField[], states: Record<string, FieldState>): OrderCheck {
   const values: [string, string][] = [];
   for (const field of fields) {
-    const value = states[field.name]?.value ?? '';
+    const typed = states[field.name]?.value ?? '';
+    const value = isNumberField(field) ? latinDigits(typed) : typed;
     const message = fieldFailure(field, value);
     if (message !== null) return { kind: 'failed', field: field.name, message };
     values.push([field.name, value]);
@@ -178,7 +176,8 @@ export function orderUpdateForm(values: [string, string][], authKey: string): Fo
 }
 
 export type SaveOutcome =
-  | { kind: 'saved'; user: ServerRecord }
+  /** Saved; `user` is the user data the shop sent back, or null when its reply carried none. */
+  | { kind: 'saved'; user: ServerRecord | null }
   | { kind: 'signedOut' }
   | { kind: 'alert'; message: string }
   /** An answer the form has no meaning for: the generic failure alert. */
@@ -187,10 +186,8 @@ export type SaveOutcome =
 /** What the reply to the save means; statuses may come as numbers or as texts holding them. */
 export function saveOutcome(reply: Reply): SaveOutcome {
   if (reply === false) return { kind: 'alert', message: t('Error_15') };
-  if (reply.status === 'ok')
-    return isRecord(reply.user)
-      ? { kind: 'saved', user: reply.user }
-      : { kind: 'alert', message: t('Error_15') };
+  // An "ok" has saved the fields, whether or not the reply carries the user data back.
+  if (reply.status === 'ok') return { kind: 'saved', user: isRecord(reply.user) ? reply.user : null };
   const status = Number(textOf(reply.status) ?? NaN);
   if (status === 401) return { kind: 'signedOut' };
   if (status === 402) return { kind: 'alert', message: t('Error_16') };
@@ -199,7 +196,19 @@ export function saveOutcome(reply: Reply): SaveOutcome {
   return { kind: 'failure' };
 }
 
-/** The user record after a save: its profile replaced by the one the shop sent. */
-export function savedUser(current: UserState, user: ServerRecord): UserState {
-  return { ...current, user };
+/**
+ * The user record after a save: its profile replaced by the one the shop sent, or, when the reply
+ * carried none, the one it had with the sent values as its billing fields.
+ */
+export function savedUser(
+  current: UserState,
+  user: ServerRecord | null,
+  sent: [name: string, value: string][],
+): UserState {
+  if (user !== null) return { ...current, user };
+  const profile = asRecord(current.user);
+  return {
+    ...current,
+    user: { ...profile, billing: { ...billingOf(current), ...Object.fromEntries(sent) } },
+  };
 }

@@ -1,18 +1,11 @@
 import { ApiUrl, replyStatus, type FormField, type Reply } from '@/core/api';
 import { info } from '@/core/config';
-import { asText, field, records } from '@/core/reader';
+import { asText, field, isFlagSet, records } from '@/core/reader';
 import { t } from '@/core/strings';
 
 import type { Gateway } from '../payment/paymentRules';
 
 export type { Gateway };
-
-/** A PHP shop's "set": not false, 0, null, the empty text or the text "0". */
-function isSet(value: unknown): boolean {
-  return (
-    value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0'
-  );
-}
 
 export function gatewaysUrl(authKey: string): string {
   return ApiUrl(info.KeyPaymentGateWays, [['auth_key', authKey]]);
@@ -44,8 +37,8 @@ export function gatewaysOutcome(reply: Reply): GatewaysOutcome {
   const status = replyStatus(reply);
   if (status === 401) return { kind: 'logout' };
   if (reply === false || status !== 'ok') return { kind: 'failed' };
-  const message = isSet(reply.error) && typeof reply.error === 'string' ? reply.error.trim() : '';
-  if (isSet(reply.error)) return { kind: 'gateways', gateways: [], selected: '', message, blocked: true };
+  const message = isFlagSet(reply.error) && typeof reply.error === 'string' ? reply.error.trim() : '';
+  if (isFlagSet(reply.error)) return { kind: 'gateways', gateways: [], selected: '', message, blocked: true };
   // A list keyed by position arrives as a record; entries that are no records are left out.
   const gateways = records(reply.data)
     .map((entry) => ({ id: asText(entry.id), title: asText(entry.title), icon: asText(entry.icon).trim() }))
@@ -68,7 +61,7 @@ export function postOutcome(reply: Reply): PostOutcome {
   const status = replyStatus(reply);
   if (status === 401) return { kind: 'logout' };
   if (reply === false || status !== 'ok') return { kind: 'alert', message: t('Error_15') };
-  if (!isSet(reply.payment)) return { kind: 'placed' };
+  if (!isFlagSet(reply.payment)) return { kind: 'placed' };
   const { data } = reply;
   if (data === null || data === undefined)
     return { kind: 'alert', message: `${t('Error_15')}\n Cod : P-NULL` };
