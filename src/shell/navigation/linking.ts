@@ -8,6 +8,7 @@ import {
 
 import { drawerStackScenes, overlayScenes, type SceneEntry } from '../scenes';
 import { addressState } from './addressParams';
+import { linkPrefixes } from './linkPrefixes';
 import { holdLink, shopEntered } from './pendingLink';
 
 function paths(table: Record<string, SceneEntry>): Record<string, string> {
@@ -46,7 +47,7 @@ const getStateFromPath: NonNullable<LinkingOptions<ParamListBase>['getStateFromP
 };
 
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: ['marvessa://'],
+  prefixes: linkPrefixes,
   config: linkingConfig,
   getStateFromPath,
   getPathFromState: (state, options) => getPathFromStateDefault(addressState(state), options),
