@@ -95,7 +95,17 @@ export function appConfig(shop: Shop): ExpoConfig {
       blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
       intentFilters: shopLinkFilters(shopLinkHost(shop.url)),
     },
-    web: { bundler: 'metro', output: 'single', lang: 'fa', name: 'marvessa' },
+    // The shop's colour (the theme's primary colour until the shop's own arrives) for the browser's
+    // installed app and the Android task switcher.
+    primaryColor: '#d81b60',
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      lang: 'fa',
+      name: 'marvessa',
+      themeColor: '#d81b60',
+      backgroundColor: '#ffffff',
+    },
     plugins: [
       'expo-secure-store',
       'expo-image',
