@@ -95,15 +95,14 @@ export function appConfig(shop: Shop): ExpoConfig {
       blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
       intentFilters: shopLinkFilters(shopLinkHost(shop.url)),
     },
-    // The shop's colour (the theme's primary colour until the shop's own arrives) for the browser's
-    // installed app and the Android task switcher.
+    // The shop's colour (the theme's default primary colour: the shop's own arrives only at start-up)
+    // for the browser's installed app, its theme colour and the Android task switcher.
     primaryColor: '#d81b60',
     web: {
       bundler: 'metro',
       output: 'single',
       lang: 'fa',
       name: 'marvessa',
-      themeColor: '#d81b60',
       backgroundColor: '#ffffff',
     },
     plugins: [
