@@ -1,4 +1,4 @@
-const { shopSettings } = require('./shop.defaults.js');
+const { shopSettings, shopLinkHost } = require('./shop.defaults.js');
 const release = require('./release.js');
 
 // The shop settings and the release's numbers are fixed when the bundle is built: the preset inlines
@@ -6,6 +6,7 @@ const release = require('./release.js');
 const shop = shopSettings();
 const inlined = {
   EXPO_PUBLIC_SHOP_URL: shop.url,
+  EXPO_PUBLIC_SHOP_LINK_HOST: shopLinkHost(shop.url),
   EXPO_PUBLIC_SHOP_KEY: shop.key,
   EXPO_PUBLIC_SHOP_PUSH_TOPIC: shop.pushTopic,
   EXPO_PUBLIC_SHOP_FIREBASE: shop.firebase ? '1' : '',

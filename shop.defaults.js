@@ -16,4 +16,19 @@ function shopSettings(env = process.env) {
   };
 }
 
-module.exports = { shopSettings, DEFAULT_KEY, DEFAULT_TOPIC };
+/**
+ * The host whose web addresses open the app, or '' when there is none: only an https shop can prove
+ * to Android that the app is its own (a verified link), and a plain-http or empty address is not one.
+ */
+function shopLinkHost(url) {
+  if (typeof url !== 'string' || url === '') return '';
+  let parsed;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return '';
+  }
+  return parsed.protocol === 'https:' ? parsed.hostname : '';
+}
+
+module.exports = { shopSettings, shopLinkHost, DEFAULT_KEY, DEFAULT_TOPIC };

@@ -167,6 +167,8 @@ export type ClientOptions = ShopOptions & {
   shop?: Shop;
   /** Keeps Chromium's pop-up blocker on: only windows opened during a tap open. */
   blockPopups?: boolean;
+  /** A desktop browser's window of this size instead of a phone's screen. */
+  desktopWindow?: { width: number; height: number };
   /** Runs before the page is opened (routes, init scripts, server-side set-up for the account). */
   beforeOpen?: (
     page: Page,
@@ -174,17 +176,14 @@ export type ClientOptions = ShopOptions & {
   ) => Promise<void>;
 };
 
-/** Opens the client at a phone's size against its own devshop. */
+/** Opens the client at a phone's size (or in a desktop window) against its own devshop. */
 export async function openClient(options: ClientOptions = {}): Promise<Client> {
   const shop = options.shop ?? (await startShop(options));
   const browser = await launchBrowser({ blockPopups: options.blockPopups });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
+  const screen = options.desktopWindow
+    ? { viewport: options.desktopWindow, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+    : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+  const context = await browser.newContext({ ...screen, locale: 'fa-IR' });
   // Playwright's 30 s for a wait or a page load is not enough beside other builds and browsers.
   context.setDefaultTimeout(LOADED_MACHINE_TIMEOUT_MS);
   await context.addInitScript(recordScenes(watchedScenes));

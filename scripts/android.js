@@ -1,8 +1,9 @@
 // `npm run android`: the Android build cannot be made on this machine (no Android SDK); this says how
-// it is made where there is one.
-const { shopSettings } = require('../shop.defaults.js');
+// it is made where there is one. What can be checked here is checked by `npm run check:android`.
+const { shopSettings, shopLinkHost } = require('../shop.defaults.js');
 
 const shop = shopSettings();
+const host = shopLinkHost(shop.url);
 
 console.log(`The Android client is built with Expo's prebuild and Gradle, on a machine with the Android SDK
 (JDK 17, ANDROID_HOME set) and, for push messaging, the shop's google-services.json:
@@ -19,5 +20,17 @@ console.log(`The Android client is built with Expo's prebuild and Gradle, on a m
   3. Build and install a debug build:    npx expo run:android
      or a release package:               cd android && ./gradlew assembleRelease
                                          (app/build/outputs/apk/release/app-release.apk)
+
+Links: marvessa://product/12 and the other scene paths open the app${
+  host
+    ? `, and so do https://${host}/product/12 and the
+other scene paths of the shop's site once the shop serves /.well-known/assetlinks.json naming
+com.marvessa.shop and the release key's SHA-256 fingerprint (Android verifies it on install).`
+    : `; with an https SHOP_URL the shop's own
+addresses of those paths open it too.`
+}
+
+Checked without the SDK on every \`npm test\`: \`npm run check:android\` exports the Android bundle and
+runs prebuild in a throw-away copy of the project, then checks the manifest.
 
 On the first start the client switches the layout to right to left and restarts once.`);

@@ -8,8 +8,27 @@ const { chromiumPath, chromiumArgs } = require('./chromium');
 
 const out = path.join(__dirname, '..', 'src', 'inc', 'temp', 'images');
 
-// Each picture is drawn by a function run in the page: (ctx, w, h) => void.
+// The app's icon, full-bleed so that launchers and browsers may cut it to their own shape: the splash
+// mark on the shop's colours. The web manifest's icons are the same drawing at the sizes browsers ask for.
+const drawIcon = `(ctx, w, h) => {
+  const s = w / 512;
+  const g = ctx.createLinearGradient(0, 0, w, h);
+  g.addColorStop(0, '#ff7a59'); g.addColorStop(1, '#d81b60');
+  ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = '#ffffff';
+  ctx.beginPath(); ctx.roundRect(156 * s, 220 * s, 200 * s, 150 * s, 24 * s); ctx.fill();
+  ctx.strokeStyle = '#ffffff'; ctx.lineWidth = 22 * s; ctx.lineCap = 'round';
+  ctx.beginPath(); ctx.arc(256 * s, 220 * s, 56 * s, Math.PI, 0); ctx.stroke();
+  ctx.fillStyle = '#d81b60';
+  ctx.beginPath(); ctx.arc(216 * s, 295 * s, 14 * s, 0, 2 * Math.PI); ctx.arc(296 * s, 295 * s, 14 * s, 0, 2 * Math.PI); ctx.fill();
+}`;
+const publicIcons = path.join(__dirname, '..', 'public', 'icons');
+
+// Each picture is drawn by a function run in the page: (ctx, w, h) => void; `dir` is `out` unless given.
 const pictures = [
+  { file: 'icon.png', width: 1024, height: 1024, draw: drawIcon },
+  { file: 'icon-192.png', dir: publicIcons, width: 192, height: 192, draw: drawIcon },
+  { file: 'icon-512.png', dir: publicIcons, width: 512, height: 512, draw: drawIcon },
   {
     file: 'splash.png',
     width: 512,
@@ -147,11 +166,13 @@ function amazingGif() {
   return encodeGif(width, height, palette, pixels);
 }
 
+// `node scripts/make-images.js icon.png` draws only the pictures named; with no names, all of them.
 async function main() {
-  fs.mkdirSync(out, { recursive: true });
+  const only = process.argv.slice(2);
+  const wanted = (file) => only.length === 0 || only.includes(file);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const page = await browser.newPage();
-  for (const picture of pictures) {
+  for (const picture of pictures.filter((entry) => wanted(entry.file))) {
     const type = picture.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
     const dataUrl = await page.evaluate(
       ({ width, height, draw, type }) => {
@@ -164,10 +185,13 @@ async function main() {
       },
       { ...picture, type },
     );
-    fs.writeFileSync(path.join(out, picture.file), Buffer.from(dataUrl.split(',')[1], 'base64'));
+    const dir = picture.dir ?? out;
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, picture.file), Buffer.from(dataUrl.split(',')[1], 'base64'));
     console.log('wrote', picture.file);
   }
   await browser.close();
+  if (!wanted('amazing_image_h.gif')) return;
   fs.writeFileSync(path.join(out, 'amazing_image_h.gif'), amazingGif());
   console.log('wrote amazing_image_h.gif');
 }

@@ -5,6 +5,7 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { shopSettings } = require('../shop.defaults.js');
+const { MANIFEST_FILE, linkManifest, loadAppConfig, webManifest } = require('./web-manifest');
 
 const root = path.join(__dirname, '..');
 const SOURCES = [
@@ -18,6 +19,8 @@ const SOURCES = [
   'release.js',
   'babel.config.js',
   'metro.config.js',
+  'scripts/web-build.js',
+  'scripts/web-manifest.js',
 ];
 const STAMP = '.build-settings.json';
 
@@ -63,6 +66,14 @@ function deferSharedChunk(outDir) {
   fs.writeFileSync(index, html.replace(shared[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
+/** Writes the web manifest beside the page and links it from the page. */
+function addWebManifest(outDir) {
+  const manifest = webManifest(loadAppConfig());
+  fs.writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  const index = path.join(outDir, 'index.html');
+  fs.writeFileSync(index, linkManifest(fs.readFileSync(index, 'utf8'), manifest));
+}
+
 /**
  * Makes sure `outDir` holds a current web build. Options: `force` (always build), `quiet` (print only
  * on failure). Throws when the build fails.
@@ -100,6 +111,7 @@ function ensureWebBuild({ outDir = path.join(root, 'dist'), force = false, quiet
     throw new Error(`web build failed (exit ${result.status})`);
   }
   deferSharedChunk(outDir);
+  addWebManifest(outDir);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify(settings));
   if (!quiet) console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { built: true, outDir };

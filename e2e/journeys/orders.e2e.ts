@@ -71,10 +71,16 @@ test("an order's details show its download links, and a pending order its pay bu
       await openOrderHistory(page, waitForScene);
 
       // A paid order of the e-book: its two downloads, and no pay button.
+      // Number, date and total in Persian digits, like every number the client shows.
+      for (const field of ['number', 'date', 'total']) {
+        const shown = (await card(page, 10).getByTestId(`OrderCard.10.${field}.value`).textContent()) ?? '';
+        assert.match(shown, /[۰-۹]/, `${field}: ${shown}`);
+        assert.doesNotMatch(shown, /[0-9]/, `${field}: ${shown}`);
+      }
       await card(page, 10).getByTestId('OrderCard.10.details').click();
       await waitForScene('OrderDetails');
       const details = page.locator('[data-testid="OrderDetails"]:visible');
-      assert.equal(await details.getByTestId('OrderDetails.number.value').textContent(), '#10');
+      assert.equal(await details.getByTestId('OrderDetails.number.value').textContent(), '#۱۰');
       assert.equal(await details.getByTestId('OrderDetails.Payment').count(), 0);
       const download = details.getByTestId('OrderDetails.line.0.download.0');
       assert.equal(await download.getAttribute('aria-label'), `${text('download')} نسخه PDF`);

@@ -53,7 +53,12 @@ export const palette = {
   lightBackground: '#f7f7f7',
   greyBackground: '#eeeeee',
   separator: '#e0e0e0',
+  // An off switch's track: visible on a white card, as the platform's own off track is.
+  switchTrackOff: '#a6a6a6',
   backdrop: 'rgba(0,0,0,0.45)',
+  // Under white text on a picture: dark enough that the text reads even on a white one.
+  scrim: 'rgba(0,0,0,0.55)',
+  textShadow: 'rgba(0,0,0,0.75)',
   badge: '#e53935',
   badgeGrey: '#666',
   danger: '#e53935',

@@ -4,7 +4,14 @@ import { openScene } from '@/core/navigation';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
-import { type OrderRecord, orderNumber, shownAsSent, withCurrency } from './orderRecord';
+import {
+  type OrderRecord,
+  orderNumber,
+  shownAsSent,
+  shownDigits,
+  shownOrderNumber,
+  withCurrency,
+} from './orderRecord';
 import { OrderRow, orderStyles } from './OrderRows';
 
 /** Opens the order's details with every field of its record. */
@@ -18,17 +25,17 @@ export function OrderCard({ order, currency }: { order: OrderRecord; currency: s
   const testID = `OrderCard.${number.slice(1) || 'unknown'}`;
   return (
     <View style={orderStyles.card} testID={testID}>
-      <OrderRow caption={t('OrderNumber')} value={number} testID={`${testID}.number`} />
+      <OrderRow caption={t('OrderNumber')} value={shownOrderNumber(order.id)} testID={`${testID}.number`} />
       <Pressable
         testID={`${testID}.details`}
         accessibilityRole="button"
-        accessibilityLabel={`${t('OrderDetails')} ${number}`}
+        accessibilityLabel={`${t('OrderDetails')} ${shownOrderNumber(order.id)}`}
         onPress={() => openOrderDetails(order)}
         style={({ pressed }) => [styles.detailsRow, pressed && styles.pressed]}
       >
         <Text style={styles.detailsText}>{t('OrderDetails')}</Text>
       </Pressable>
-      <OrderRow caption={t('Date')} value={shownAsSent(order.date)} testID={`${testID}.date`} />
+      <OrderRow caption={t('Date')} value={shownDigits(order.date)} testID={`${testID}.date`} />
       <OrderRow
         caption={t('TotalAmount')}
         value={withCurrency(order.total, currency)}

@@ -61,12 +61,12 @@ describe('the order details', () => {
       'total',
       'status',
     ]);
-    expect(valueOf('number')).toBe('#12');
+    expect(valueOf('number')).toBe('#۱۲');
     expect(textOf('line.0.title')).toBe('Mug × ۲');
-    expect(textOf('line.0.amount')).toBe('240,000 تومان');
-    expect(valueOf('shipping_total')).toBe('35,000');
-    expect(valueOf('shipping_tax')).toBe('0');
-    expect(valueOf('total')).toBe('1,250,000 تومان');
+    expect(textOf('line.0.amount')).toBe('۲۴۰,۰۰۰ تومان');
+    expect(valueOf('shipping_total')).toBe('۳۵,۰۰۰');
+    expect(valueOf('shipping_tax')).toBe('۰');
+    expect(valueOf('total')).toBe('۱,۲۵۰,۰۰۰ تومان');
     expect(valueOf('status')).toBe('در حال انجام');
     expect(screen.queryByTestId('OrderDetails.Payment')).toBeNull();
     expect(screen.getByTestId('FooterTabs.user')).toHaveProp(

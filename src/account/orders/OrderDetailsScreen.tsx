@@ -16,10 +16,11 @@ import {
   amountRows,
   awaitsPayment,
   orderLines,
-  orderNumber,
   type OrderRecord,
   readOrder,
   shownAsSent,
+  shownDigits,
+  shownOrderNumber,
   withCurrency,
 } from './orderRecord';
 import { OrderRow, orderStyles } from './OrderRows';
@@ -131,10 +132,14 @@ export function OrderDetailsScreen({ route }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={orderStyles.card} testID="OrderDetails.card">
           <View style={orderStyles.cardHeader}>
-            <OrderRow caption={t('OrderNumber')} value={orderNumber(order.id)} testID="OrderDetails.number" />
+            <OrderRow
+              caption={t('OrderNumber')}
+              value={shownOrderNumber(order.id)}
+              testID="OrderDetails.number"
+            />
           </View>
           <RenderListProduct lines={orderLines(order)} currency={currency} />
-          <OrderRow caption={t('Date')} value={shownAsSent(order.date)} testID="OrderDetails.date" />
+          <OrderRow caption={t('Date')} value={shownDigits(order.date)} testID="OrderDetails.date" />
           {amountRows(order).map((row) => (
             <OrderRow
               key={row.field}

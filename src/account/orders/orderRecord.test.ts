@@ -7,6 +7,8 @@ import {
   orderNumber,
   readOrder,
   shownAsSent,
+  shownDigits,
+  shownOrderNumber,
   withCurrency,
 } from './orderRecord';
 import { historyPageUrl } from './historyUrl';
@@ -45,6 +47,25 @@ describe('an order given by its number alone', () => {
   });
 });
 
+describe('number, date and amounts as shown, in Persian digits', () => {
+  it.each([
+    ['0014', '#۱۴'],
+    [12, '#۱۲'],
+    [null, '#'],
+  ])('the order number %p shows as %j', (id, shown) => {
+    expect(shownOrderNumber(id)).toBe(shown);
+  });
+
+  it.each([
+    ['1405/09/29 14:09', '۱۴۰۵/۰۹/۲۹ ۱۴:۰۹'],
+    ['13,668,600', '۱۳,۶۶۸,۶۰۰'],
+    [980000, '۹۸۰۰۰۰'],
+    [[], ''],
+  ])('%p shows as %j', (value, shown) => {
+    expect(shownDigits(value)).toBe(shown);
+  });
+});
+
 describe('amounts and texts as sent', () => {
   it.each([
     ['1,250,000', '1,250,000'],
@@ -61,7 +82,7 @@ describe('amounts and texts as sent', () => {
   });
 
   it('puts the currency after the total', () => {
-    expect(withCurrency('1,250,000', 'تومان')).toBe('1,250,000 تومان');
+    expect(withCurrency('1,250,000', 'تومان')).toBe('۱,۲۵۰,۰۰۰ تومان');
     expect(withCurrency(undefined, 'تومان')).toBe(' تومان');
   });
 });
@@ -78,19 +99,19 @@ describe('the discount, shipping and tax rows', () => {
 
   it('shows all six in their order, values as sent', () => {
     expect(amountRows(all).map((row) => [row.caption, row.value])).toEqual([
-      ['DiscountTotal', '10,000'],
-      ['DiscountTax', '1,000'],
-      ['Shipping', '35,000'],
-      ['ShippingTax', '3,500'],
-      ['CartTax', '90,000'],
-      ['TotalTax', '92,500'],
+      ['DiscountTotal', '۱۰,۰۰۰'],
+      ['DiscountTax', '۱,۰۰۰'],
+      ['Shipping', '۳۵,۰۰۰'],
+      ['ShippingTax', '۳,۵۰۰'],
+      ['CartTax', '۹۰,۰۰۰'],
+      ['TotalTax', '۹۲,۵۰۰'],
     ]);
   });
 
   it.each([
     ['the number 0 leaves the row out', 0, []],
-    ['the text "0" is shown', '0', ['0']],
-    ['another number is shown', 5000, ['5000']],
+    ['the text "0" is shown', '0', ['۰']],
+    ['another number is shown', 5000, ['۵۰۰۰']],
     ['a missing field shows no row', undefined, []],
     ['null shows no row', null, []],
     ['an empty PHP record shows no row', [], []],
@@ -113,8 +134,8 @@ describe('the order lines', () => {
     expect(
       orderLines({ products: [line({ title: thirty }), line({ title: `${thirty}b`, qty: '12' })] }),
     ).toEqual([
-      { title: thirty, qty: '۲', amount: '40,000', downloads: [] },
-      { title: `${thirty}...`, qty: '۱۲', amount: '40,000', downloads: [] },
+      { title: thirty, qty: '۲', amount: '۴۰,۰۰۰', downloads: [] },
+      { title: `${thirty}...`, qty: '۱۲', amount: '۴۰,۰۰۰', downloads: [] },
     ]);
   });
 

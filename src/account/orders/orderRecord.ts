@@ -29,15 +29,24 @@ export function numberOnly(params: unknown): string | null {
   return orderNumber(params.id) === '#' ? null : String(params.id);
 }
 
-/** "#" and the order number read as a whole number ("007" shows as 7). */
+/** "#" and the order number read as a whole number ("007" is 7): the order's identity in the client. */
 export function orderNumber(id: unknown): string {
   const n = asWholeNumber(id);
   return Number.isNaN(n) ? '#' : `#${n}`;
 }
 
+/**
+ * A number, date or amount as the shop sent it, in Persian digits like every other number the client
+ * shows. Only the shown text changes: what goes back to the shop is the field itself.
+ */
+export const shownDigits = (value: unknown): string => number2parsi(shownAsSent(value));
+
+/** The order number as shown: "#۱۴". */
+export const shownOrderNumber = (id: unknown): string => number2parsi(orderNumber(id));
+
 /** An amount with the shop's currency after it. */
 export function withCurrency(amount: unknown, currency: string): string {
-  return `${shownAsSent(amount)} ${currency}`;
+  return `${shownDigits(amount)} ${currency}`;
 }
 
 export type AmountRow = { caption: StringKey; field: string; value: string };
@@ -53,13 +62,13 @@ const AMOUNT_ROWS: [StringKey, string][] = [
 
 /**
  * The discount, shipping and tax rows, in their order. The number 0 means none and leaves its row out;
- * a text, "0" included, is shown as sent. A field that is missing or not a value has nothing to show.
+ * a text, "0" included, is shown as sent (in Persian digits). A field that is missing or not a value has nothing to show.
  */
 export function amountRows(order: OrderRecord): AmountRow[] {
   return AMOUNT_ROWS.flatMap(([caption, field]) => {
     const value = order[field];
     if (value === 0 || (typeof value !== 'string' && typeof value !== 'number')) return [];
-    const shown = shownAsSent(value);
+    const shown = shownDigits(value);
     return shown === '' ? [] : [{ caption, field, value: shown }];
   });
 }
@@ -93,7 +102,7 @@ export function orderLines(order: OrderRecord): OrderLine[] {
       {
         title: StrLimit(shownAsSent(entry.title), TITLE_LENGTH),
         qty: number2parsi(shownAsSent(entry.qty)),
-        amount: shownAsSent(entry.amount),
+        amount: shownDigits(entry.amount),
         downloads: readDownloads(entry),
       },
     ];

@@ -79,9 +79,9 @@ describe('the user panel', () => {
     await waitFor(() => expect(cards()).toEqual(['OrderCard.12', 'OrderCard.11']));
 
     expect(sent('history_order')).toEqual(['&auth_key=K7']);
-    expect(valueOf('OrderCard.12.number')).toBe('#12');
-    expect(valueOf('OrderCard.12.date')).toBe('1405/09/20 14:30');
-    expect(valueOf('OrderCard.11.total')).toBe('980000 تومان');
+    expect(valueOf('OrderCard.12.number')).toBe('#۱۲');
+    expect(valueOf('OrderCard.12.date')).toBe('۱۴۰۵/۰۹/۲۰ ۱۴:۳۰');
+    expect(valueOf('OrderCard.11.total')).toBe('۹۸۰۰۰۰ تومان');
     expect(valueOf('OrderCard.11.status')).toBe('لغو شده');
     expect(isShown('order')).toBe(true);
     expect(isShown('profile')).toBe(false);

@@ -1,12 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
 import { ImageView, number2parsi } from '@/core/display';
@@ -19,6 +12,7 @@ import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { sectionLabels } from './labels';
 import { renderAction } from './linkAction';
 import { reloadSlider } from './sectionReload';
+import { useScreenSize } from '@/platform/screen';
 
 export type SlideEntry = { image?: unknown; type?: unknown; data?: unknown };
 
@@ -38,7 +32,7 @@ function pageAfterSwipe(page: number, count: number, dx: number): number {
 }
 
 function Slider({ pages }: { pages: SlideEntry[] }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [page, setPage] = useState(0);
   const count = pages.length;
   const current = page < count ? page : 0;

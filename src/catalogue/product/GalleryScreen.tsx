@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/core/navigation';
 import { asList, asText, field } from '@/core/reader';
@@ -10,6 +10,7 @@ import { palette } from '@/core/theme';
 
 import { PageSlider } from './PageSlider';
 import { ZoomableImage } from './ZoomableImage';
+import { useScreenSize } from '@/platform/screen';
 
 export type GalleryParams = { images?: unknown; position?: unknown };
 
@@ -21,7 +22,7 @@ function pictureOf(image: unknown): string | null {
 /** Every picture of the product full-screen, each one zoomable, opened at the tapped one. */
 export function GalleryScreen() {
   const params = (useRoute().params ?? {}) as GalleryParams;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const images = asList(params.images) ?? [];
   const position = typeof params.position === 'number' ? params.position : Number(params.position) || 0;
   const [zoomed, setZoomed] = useState(false);

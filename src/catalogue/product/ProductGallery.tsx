@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageView, number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
@@ -8,12 +8,13 @@ import { fontNames, palette } from '@/core/theme';
 import { sliderPages } from './productBlocks';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { PageSlider } from './PageSlider';
+import { useScreenSize } from '@/platform/screen';
 
 export const GALLERY_ADVANCE_MS = 5000;
 
 /** The product's pictures across the screen; a tap opens the full-screen gallery at that picture. */
 export function ProductGallery({ product }: { product: ProductRecord }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pages = sliderPages(product.images);
   return (
     <View style={styles.gallery} testID="ProductGallery">

@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
-import { Switch, Text, View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Switch, Text, View, type SwitchProps } from 'react-native';
 
-import { styleVars } from '@/core/theme';
+import { palette, styleVars } from '@/core/theme';
 
 import { boxStyles } from './paymentStyles';
+
+// react-native-web draws an on switch's thumb in `activeThumbColor` (its own teal unless told) and
+// leaves the track out when `trackColor` names no colour for off; React Native's types do not know it.
+const ShopSwitch = Switch as unknown as ComponentType<SwitchProps & { activeThumbColor?: string }>;
 
 type Props = {
   heading: string;
@@ -19,12 +23,14 @@ export function SwitchBox({ heading, on, onChange, testID, children }: Props) {
     <View style={boxStyles.box} testID={testID}>
       <View style={boxStyles.headingRow}>
         <Text style={boxStyles.heading}>{heading}</Text>
-        <Switch
+        <ShopSwitch
           testID={`${testID}.switch`}
           accessibilityLabel={heading}
           value={on}
           onValueChange={onChange}
-          trackColor={{ true: styleVars.primaryColor }}
+          trackColor={{ false: palette.switchTrackOff, true: styleVars.primaryColor }}
+          thumbColor={palette.white}
+          activeThumbColor={palette.white}
         />
       </View>
       {on ? children : null}

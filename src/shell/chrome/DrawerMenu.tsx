@@ -48,7 +48,8 @@ function UserHeader({ user }: { user: UserBlock }) {
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.userRow}>
+      {/* The names are white over a picture the shop chooses: the scrim keeps them legible on any. */}
+      <View style={styles.userRow} testID="DrawerMenu.userRow">
         <Pressable
           testID="DrawerMenu.avatar"
           accessibilityRole="button"
@@ -156,6 +157,12 @@ export function DrawerMenu() {
   );
 }
 
+const textShadow = {
+  textShadowColor: palette.textShadow,
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};
+
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 24 },
@@ -171,11 +178,17 @@ const styles = StyleSheet.create({
   },
   signInText: { flex: 1, fontFamily: fontNames.fontFamily_Bold, fontSize: 15, color: palette.text },
   userBlock: { height: 150, justifyContent: 'flex-end', overflow: 'hidden' },
-  userRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
+  userRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    backgroundColor: palette.scrim,
+  },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: 'rgba(255,255,255,0.3)' },
   userNames: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  userName: { fontFamily: fontNames.fontFamily_Bold, fontSize: 15, color: palette.white },
-  userEmail: { fontFamily: fontNames.fontFamily, fontSize: 12, color: palette.white },
+  userName: { fontFamily: fontNames.fontFamily_Bold, fontSize: 15, color: palette.white, ...textShadow },
+  userEmail: { fontFamily: fontNames.fontFamily, fontSize: 12, color: palette.white, ...textShadow },
   block: {
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,20 +1,21 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closeOverlay, topOverlayKey } from '@/core/navigation';
 import { MotionView } from '@/platform/motion';
 
 import { palette } from '@/core/theme';
 import { iconLabels } from './labels';
+import { useScreenSize } from '@/platform/screen';
 
 export const FADE_MS = 200;
 
 type Props = {
   children?: ReactNode;
-  /** Share of the window width the content box takes. */
+  /** Share of the screen width the content box takes. */
   Vertical?: number;
-  /** Share of the window height the content box takes. */
+  /** Share of the screen height the content box takes. */
   Horizantal?: number;
   /** Drawn with true: the frame closes (once). */
   close?: boolean;
@@ -23,7 +24,7 @@ type Props = {
 
 /** The frame of overlay scenes: fades in, and fades out before the overlay is removed. */
 export function ModalFrame({ children, Vertical = 1, Horizantal = 1, close = false, testID }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   // The overlay this frame is drawn in: closing removes that one, never the scene under it.
   const routeKey = useContext(NavigationRouteContext)?.key;
   const [closing, setClosing] = useState(false);

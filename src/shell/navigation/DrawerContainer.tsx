@@ -1,9 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useWindowDimensions } from 'react-native';
 
 import { DrawerMenu } from '../chrome/DrawerMenu';
 import { DrawerStack } from './DrawerStack';
 import { drawerWidth } from './drawerWidth';
+import { useScreenSize } from '@/platform/screen';
 
 const Drawer = createDrawerNavigator();
 
@@ -11,7 +11,7 @@ const renderMenu = () => <DrawerMenu />;
 
 /** The `drawer` scene on Android: React Navigation's drawer, sliding in from the right. */
 export function DrawerContainer() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Drawer.Navigator
       drawerContent={renderMenu}

@@ -9,7 +9,7 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MotionView } from '@/platform/motion';
 
@@ -18,6 +18,7 @@ import { palette } from '@/core/theme';
 import { DrawerStack } from './DrawerStack';
 import { drawerWidth } from './drawerWidth';
 import { lazyScene } from './lazyScene';
+import { useScreenSize } from '@/platform/screen';
 
 // In the browser the drawer is a panel of its own over the content: React Navigation's drawer would
 // bring the gesture and worklet libraries into the page for a swipe that browsers do not have. The
@@ -51,7 +52,7 @@ function PanelDrawer({ id, initialRouteName, children, screenOptions, defaultSta
     screenOptions,
     defaultStatus,
   });
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const panelWidth = drawerWidth(width);
   const open = isOpen(state);
   // Kept drawn while it slides out, then removed so nothing of it stays on the page.

@@ -9,6 +9,7 @@ import {
 import { drawerSceneKeys, overlaySceneKeys } from '@/core/navigation';
 
 import { addressState } from './addressParams';
+import { linkPrefixes } from './linkPrefixes';
 import { holdLink, shopEntered } from './pendingLink';
 import { sceneFromAddress, sceneLinks, type LinkParams } from './sceneLinks';
 
@@ -72,7 +73,7 @@ const getStateFromPath: NonNullable<LinkingOptions<ParamListBase>['getStateFromP
 };
 
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: ['marvessa://'],
+  prefixes: linkPrefixes,
   config: linkingConfig,
   getStateFromPath,
   getPathFromState: (state, options) => getPathFromStateDefault(addressState(state), options),
