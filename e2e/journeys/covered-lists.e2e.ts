@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { journey, type LoggedRequest, type Shop, until } from '../harness';
+
+const TIMEOUT = { timeout: 150_000 };
+
+/** The scene on top: scenes below it stay in the page but are not drawn. */
+const onTop = (page: Page, scene: string) => page.locator(`[data-testid="${scene}"]:visible`).first();
+
+const parametersOf = (request: LoggedRequest) => request.query as [string, string][];
+
+async function products(shop: Shop, after: number): Promise<[string, string][][]> {
+  return (await shop.requests())
+    .slice(after)
+    .filter((request) => request.action === 'products')
+    .map(parametersOf);
+}
+
+/** Opens the category archive of "ورزش و سفر" (7), whose children are 29 and 30, from the category scene. */
+async function openSportsArchive(page: Page) {
+  await onTop(page, 'home').getByTestId('HomeHeader.menu').click();
+  await page.getByTestId('DrawerMenu.Category').click();
+  await onTop(page, 'category').getByTestId('category.7').click();
+  const archive = onTop(page, 'archive');
+  await archive.getByTestId('CategoryStrip.29').waitFor();
+  await archive.locator('[data-testid^="ArchiveCard."]').first().waitFor();
+  return archive;
+}
+
+// Pages of four products: the category's first page leaves more to come, and the grid fills the screen.
+const smallPages = {};
+
+test(
+  'a sort choice, tapped twice, sends one refresh in the new order and no page of the old one',
+  TIMEOUT,
+  () =>
+    journey('covered-list-sort', { settings: smallPages }, async ({ page, shop, waitForScene }) => {
+      await waitForScene('home');
+      const archive = await openSportsArchive(page);
+      const before = (await shop.requests()).length;
+
+      await archive.getByTestId('HomeHeader.sort').click();
+      await onTop(page, 'sort').getByTestId('SetSort.cheapest').dblclick();
+      await until(async () => !(await page.getByTestId('sort').isVisible()), 'the sort panel to close');
+      await until(async () => (await products(shop, before)).length > 0, 'the refresh in the new order');
+      await archive.locator('[data-testid^="ArchiveCard."]').first().waitFor();
+      // Whatever the list asks for next is asked in the new order; nothing before the refresh.
+      const sent = await products(shop, before);
+      console.log(JSON.stringify(await products(shop, 0)), before);
+      assert.deepEqual(sent[0], [
+        ['auth_key', ''],
+        ['cat', '7'],
+        ['sort', '4'],
+      ]);
+      assert.equal(sent.filter((parameters) => !parameters.some(([name]) => name === 'paged')).length, 1);
+      assert.ok(
+        sent.every((parameters) => parameters.some(([name, value]) => name === 'sort' && value === '4')),
+      );
+    }),
+);
+
+test('a tap on a child category sends the child first page and no further page of the parent', TIMEOUT, () =>
+  journey('covered-list-child', { settings: smallPages }, async ({ page, shop, waitForScene }) => {
+    await waitForScene('home');
+    const archive = await openSportsArchive(page);
+    const before = (await shop.requests()).length;
+
+    await archive.getByTestId('CategoryStrip.29').click();
+    await onTop(page, 'archive')
+      .getByTestId('CategoryStrip.29')
+      .waitFor({ state: 'detached' })
+      .catch(() => {});
+    await until(
+      async () => (await products(shop, before)).some((p) => p.some(([n, v]) => n === 'cat' && v === '29')),
+      'the child archive to load',
+    );
+    await onTop(page, 'archive').locator('[data-testid^="ArchiveCard."]').first().waitFor();
+    const sent = await products(shop, before);
+    console.log(JSON.stringify(await products(shop, 0)), before);
+    assert.deepEqual(sent[0], [
+      ['auth_key', ''],
+      ['cat', '29'],
+      ['sort', '1'],
+    ]);
+    assert.ok(sent.every((parameters) => !parameters.some(([n, v]) => n === 'cat' && v === '7')));
+  }),
+);
