@@ -27,17 +27,23 @@ async function openSportsArchive(page: Page) {
   const archive = onTop(page, 'archive');
   await archive.getByTestId('CategoryStrip.29').waitFor();
   await archive.locator('[data-testid^="ArchiveCard."]').first().waitFor();
+  // The shop's first page of ten fills the screen and leaves a second page to come; the customer has
+  // scrolled a little way down it.
+  await archive
+    .getByTestId('archive.list')
+    .first()
+    .evaluate((element) => {
+      element.scrollTop = 200;
+      element.dispatchEvent(new Event('scroll'));
+    });
   return archive;
 }
-
-// Pages of four products: the category's first page leaves more to come, and the grid fills the screen.
-const smallPages = {};
 
 test(
   'a sort choice, tapped twice, sends one refresh in the new order and no page of the old one',
   TIMEOUT,
   () =>
-    journey('covered-list-sort', { settings: smallPages }, async ({ page, shop, waitForScene }) => {
+    journey('covered-list-sort', {}, async ({ page, shop, waitForScene }) => {
       await waitForScene('home');
       const archive = await openSportsArchive(page);
       const before = (await shop.requests()).length;
@@ -49,7 +55,6 @@ test(
       await archive.locator('[data-testid^="ArchiveCard."]').first().waitFor();
       // Whatever the list asks for next is asked in the new order; nothing before the refresh.
       const sent = await products(shop, before);
-      console.log(JSON.stringify(await products(shop, 0)), before);
       assert.deepEqual(sent[0], [
         ['auth_key', ''],
         ['cat', '7'],
@@ -63,23 +68,18 @@ test(
 );
 
 test('a tap on a child category sends the child first page and no further page of the parent', TIMEOUT, () =>
-  journey('covered-list-child', { settings: smallPages }, async ({ page, shop, waitForScene }) => {
+  journey('covered-list-child', {}, async ({ page, shop, waitForScene }) => {
     await waitForScene('home');
     const archive = await openSportsArchive(page);
     const before = (await shop.requests()).length;
 
     await archive.getByTestId('CategoryStrip.29').click();
-    await onTop(page, 'archive')
-      .getByTestId('CategoryStrip.29')
-      .waitFor({ state: 'detached' })
-      .catch(() => {});
     await until(
       async () => (await products(shop, before)).some((p) => p.some(([n, v]) => n === 'cat' && v === '29')),
       'the child archive to load',
     );
     await onTop(page, 'archive').locator('[data-testid^="ArchiveCard."]').first().waitFor();
     const sent = await products(shop, before);
-    console.log(JSON.stringify(await products(shop, 0)), before);
     assert.deepEqual(sent[0], [
       ['auth_key', ''],
       ['cat', '29'],
