@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journey, type LoggedRequest, type Shop, until } from '../harness';
+import { demoAccount, journey, type LoggedRequest, type Shop, until } from '../harness';
 
 const TIMEOUT = { timeout: 150_000 };
 
@@ -87,4 +87,38 @@ test('a tap on a child category sends the child first page and no further page o
     ]);
     assert.ok(sent.every((parameters) => !parameters.some(([n, v]) => n === 'cat' && v === '7')));
   }),
+);
+
+test('a cart refused for an expired session loads once the customer has signed in again', TIMEOUT, () =>
+  journey(
+    'covered-list-expired-cart',
+    { signIn: demoAccount },
+    async ({ page, shop, account, waitForScene }) => {
+      await waitForScene('home');
+      const expired = await fetch(`${shop.url}/__admin/sessions/expire`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ auth_key: account?.authKey }),
+      });
+      assert.ok(expired.ok);
+
+      await onTop(page, 'home').getByTestId('FooterTabs.cart').click();
+      const login = onTop(page, 'login');
+      await login.waitFor();
+      await login.getByTestId('login.email').fill(demoAccount.username);
+      await login.getByTestId('login.password').fill(demoAccount.password);
+      await login.getByTestId('login.submit').click();
+
+      // Back on the cart under the sign-in: its lines, read with the new key.
+      await page.getByTestId('DrawerMenu').waitFor({ state: 'visible' });
+      await page.keyboard.press('Escape');
+      const cart = page.locator('[data-testid="Cart"]');
+      await until(
+        async () => (await cart.locator('[data-testid^="CartLine."]').count()) > 0,
+        'the cart lines',
+      );
+      const carts = (await shop.requests()).filter((request) => request.action === 'get_cart');
+      assert.equal(carts.at(-1)?.replyStatus, 'ok');
+    },
+  ),
 );
