@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { createContext, useContext, useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -34,11 +34,20 @@ function Scene({ route }: SceneProps) {
   );
 }
 
+/** Scenes a test draws in place of the bare ones, by scene key. */
+export type SceneComponents = Partial<Record<string, ComponentType<SceneProps>>>;
+const Components = createContext<SceneComponents>({});
+
+function SceneOf(props: SceneProps) {
+  const Drawn = useContext(Components)[props.route.name] ?? Scene;
+  return <Drawn {...props} />;
+}
+
 function DrawerStack() {
   return (
     <Inner.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
       {drawerSceneKeys.map((name) => (
-        <Inner.Screen key={name} name={name} component={Scene} />
+        <Inner.Screen key={name} name={name} component={SceneOf} />
       ))}
     </Inner.Navigator>
   );
@@ -52,23 +61,31 @@ function DrawerContainer() {
   );
 }
 
-export function SceneTree({ initial = 'first' }: { initial?: string }) {
+export function SceneTree({
+  initial = 'first',
+  scenes = {},
+}: {
+  initial?: string;
+  scenes?: SceneComponents;
+}) {
   return (
-    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-      <Root.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {mainSceneKeys
-          .filter((name) => name !== 'drawer')
-          .map((name) => (
-            <Root.Screen key={name} name={name} component={Scene} />
-          ))}
-        <Root.Screen name="drawer" component={DrawerContainer} />
-        <Root.Group screenOptions={{ presentation: 'transparentModal' }}>
-          {overlaySceneKeys.map((name) => (
-            <Root.Screen key={name} name={name} component={Scene} />
-          ))}
-        </Root.Group>
-      </Root.Navigator>
-    </NavigationContainer>
+    <Components.Provider value={scenes}>
+      <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+        <Root.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {mainSceneKeys
+            .filter((name) => name !== 'drawer')
+            .map((name) => (
+              <Root.Screen key={name} name={name} component={SceneOf} />
+            ))}
+          <Root.Screen name="drawer" component={DrawerContainer} />
+          <Root.Group screenOptions={{ presentation: 'transparentModal' }}>
+            {overlaySceneKeys.map((name) => (
+              <Root.Screen key={name} name={name} component={SceneOf} />
+            ))}
+          </Root.Group>
+        </Root.Navigator>
+      </NavigationContainer>
+    </Components.Provider>
   );
 }
 

@@ -1,6 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { useIsShownNow } from '@/core/sceneShown';
 import { appState } from '@/platform/app-state';
 
 /**
@@ -8,8 +8,7 @@ import { appState } from '@/platform/app-state';
  * while this scene is the one shown and `enabled` holds.
  */
 export function useOnReturn(enabled: boolean, action: () => void): void {
-  // Outside a navigator (a scene drawn alone) the scene counts as shown.
-  const navigation = useContext(NavigationContext);
+  const isShownNow = useIsShownNow();
   const latest = useRef({ enabled, action });
   useEffect(() => {
     latest.current = { enabled, action };
@@ -18,8 +17,8 @@ export function useOnReturn(enabled: boolean, action: () => void): void {
     () =>
       appState.onBecameActive(() => {
         const { enabled: on, action: run } = latest.current;
-        if (on && (navigation?.isFocused() ?? true)) run();
+        if (on && isShownNow()) run();
       }),
-    [navigation],
+    [isShownNow],
   );
 }

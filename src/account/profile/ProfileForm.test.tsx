@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { historyPage } from '@/account/orders/orderTestKit';
 import { PanelScreen } from '@/account/panel/PanelScreen';
-import { actionOf, parametersOf, renderScene, serve } from '@/catalogue/shared/listScreen.testkit';
+import {
+  actionOf,
+  parametersOf,
+  renderScene,
+  renderScenes,
+  serve,
+} from '@/catalogue/shared/listScreen.testkit';
+import { goBack, openScene } from '@/core/navigation';
 import { history } from '@/core/navigation.testkit';
 import { flushStore, resetStoreForTests, setInformation, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
@@ -288,6 +295,26 @@ describe('the profile tab', () => {
     expect(text('ProfileForm.name.label')).toHaveTextContent(t('Name'));
     expect(text('ProfileForm.Password.label')).toHaveTextContent(t('Password'));
     expect(text('ProfileForm.country.choice')).toHaveTextContent(t('country'));
+  });
+
+  it('loads the states of another account signed in over the panel once the panel is shown again', async () => {
+    renderScenes({ panel: PanelScreen }, 'panel', { ActivationTab: 'profile' });
+    await settle();
+    expect(stateLoads()).toEqual(['&country=IR']);
+
+    act(() => openScene('login'));
+    signIn({ shipping_country: 'TR', shipping_state: 'IST' });
+    act(() => {
+      store.dispatch(SetUserInformation({ ...store.getState().user, auth_key: 'K2' }));
+    });
+    await settle();
+    // The panel is covered: the states it would store are not asked for yet.
+    expect(stateLoads()).toEqual(['&country=IR']);
+
+    act(() => goBack());
+    await advance(0);
+    await settle();
+    expect(stateLoads()).toEqual(['&country=IR', '&country=TR']);
   });
 
   it('takes one update at a time', async () => {

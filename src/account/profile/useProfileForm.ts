@@ -5,6 +5,7 @@ import { ApiUrl, FormPost, LogOut, Request, showFailureAlert, type FormField } f
 import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';
 import { selectAuthKey, SetUserInformation, store, useAppSelector, useAuthKey } from '@/core/store';
+import { useWhenShown } from '@/core/sceneShown';
 import { t } from '@/core/strings';
 import { loadStates, shippingCountry } from '@/purchase/fields';
 
@@ -56,6 +57,14 @@ export function useProfileForm(visible: boolean) {
     };
   }, []);
 
+  // The states go into the shared information record: loaded once the panel is in view again (a sign-in
+  // happens in `login`, over it), so a covered form never overwrites what the scene shown relies on.
+  const [statesDue, setStatesDue] = useState(false);
+  useWhenShown(statesDue, 0, () => {
+    setStatesDue(false);
+    requestStats();
+  });
+
   // Another account (or none) under the same panel: the form shows its values, nothing of the last one.
   useEffect(() => {
     if (filledFor.current === authKey) return;
@@ -64,7 +73,7 @@ export function useProfileForm(visible: boolean) {
     edit.current = true;
     setFields(setDataBase(store.getState().user));
     setInput(false);
-    requestStats();
+    setStatesDue(true);
   }, [authKey]);
 
   // A new country: the typed state belonged to the one before.

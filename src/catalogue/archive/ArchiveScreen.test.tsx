@@ -11,7 +11,15 @@ import { resetHttp } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
 
 import { ArchiveScreen } from './ArchiveScreen';
-import { productPage, renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import {
+  productPage,
+  renderScene,
+  renderScenes,
+  reports,
+  sent,
+  serve,
+} from '@/catalogue/shared/listScreen.testkit';
+import { goBack } from '@/core/navigation';
 
 // The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
 jest.useFakeTimers();
@@ -106,6 +114,34 @@ describe('the archive', () => {
     expect(sent('products')).toEqual(['&auth_key=&cat=15&sort=1']);
   });
 
+  it('tapping a child category sends its first page and no further page of the parent beneath it', async () => {
+    serve({
+      products: (parameters) => {
+        const page = Number(/&paged=(\d+)/.exec(parameters)?.[1] ?? 1);
+        return productPage([2 * page - 1, 2 * page], page, 3);
+      },
+      category: (parameters) =>
+        parameters === '&parent=11'
+          ? { status: 'ok', terms: [{ id: 21, name: 'کفش ورزشی' }] }
+          : { status: 'ok', terms: [] },
+    });
+    renderScenes({ archive: ArchiveScreen }, 'archive', { typeArchive: 'cat', id: 11 });
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    fireEvent.press(await screen.findByTestId('CategoryStrip.21'));
+    // The parent's list, hidden under the child's, is measured as nothing and reports its end.
+    const parentList = () => screen.getAllByTestId('archive.list', { includeHiddenElements: true })[0];
+    act(() => fireEvent(parentList(), 'onEndReached'));
+    act(() => fireEvent(parentList(), 'onLayout', { nativeEvent: { layout: { height: 0, width: 0 } } }));
+    await waitFor(() => expect(sent('products')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(sent('products')).toEqual(['&auth_key=&cat=11&sort=1', '&auth_key=&cat=21&sort=1']);
+
+    // Back on the parent, its list pages again.
+    act(() => goBack());
+    act(() => fireEvent(parentList(), 'onEndReached'));
+    await waitFor(() => expect(sent('products').at(-1)).toBe('&auth_key=&cat=11&sort=1&paged=2'));
+  });
+
   it.each<[string, Params, object, string]>([
     ['the scene title wins over the reply title', { id: 0, title: 'Top 10' }, { title: 'Reply' }, 'Top ۱۰'],
     [
@@ -178,6 +214,23 @@ describe('the archive', () => {
     serve({ products: () => productPage([]) });
     showArchive({ id: 0 });
     expect(await screen.findByTestId('NotFoundView')).toBeOnTheScreen();
+  });
+
+  it('keeps a category of three products on screen when the second page its count promised is empty', async () => {
+    serve({
+      products: (parameters) =>
+        parameters.includes('&paged=') ? productPage([], 2, 2) : productPage([1, 2, 3], 1, 2),
+    });
+    showArchive({ typeArchive: 'cat', id: 15 });
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    scrollToEnd();
+    await waitFor(() => expect(sent('products')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(tiles()).toEqual(['ArchiveCard.1', 'ArchiveCard.2', 'ArchiveCard.3']);
+    expect(screen.queryByTestId('NotFoundView')).toBeNull();
+    scrollToEnd();
+    await act(async () => undefined);
+    expect(sent('products')).toHaveLength(2);
   });
 
   it('offers to try a failed first page again and then shows it', async () => {

@@ -10,7 +10,7 @@ import { resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp } from '@/platform/http/fake';
 
 import { ArchiveScreen } from './ArchiveScreen';
-import { productPage, renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { productPage, renderScene, renderScenes, sent, serve } from '@/catalogue/shared/listScreen.testkit';
 import { SortScreen } from './SortScreen';
 
 // The panel's close delay, the fade and the list's refresh delay all run on these.
@@ -131,5 +131,54 @@ describe('the sort panel', () => {
 
     await advance(2000);
     expect(sent('products')).toHaveLength(2);
+  });
+});
+
+describe('the sort panel over the archive it sorts', () => {
+  /** Category 15 in pages of two products, three pages. */
+  function categoryShop() {
+    serve({
+      products: (parameters) => {
+        const page = Number(/&paged=(\d+)/.exec(parameters)?.[1] ?? 1);
+        return productPage([2 * page - 1, 2 * page], page, 3);
+      },
+      stats_users: () => ({ status: 'ok' }),
+      category: () => ({ status: 'ok', terms: [] }),
+    });
+  }
+
+  const lists = () => screen.getAllByTestId('archive.list', { includeHiddenElements: true });
+
+  it('sends one refresh in the new order for two quick taps, and no page of the old order meanwhile', async () => {
+    categoryShop();
+    renderScenes({ archive: ArchiveScreen, sort: SortScreen }, 'archive', { id: 15, typeArchive: 'cat' });
+    await waitFor(() => expect(sent('products')).toEqual(['&auth_key=&cat=15&sort=1']));
+    await waitFor(() => expect(screen.getByTestId('ArchiveCard.1')).toBeOnTheScreen());
+
+    act(() => openScene('sort'));
+    // The covered list is measured as nothing, which can look like its end.
+    act(() => fireEvent(lists()[0], 'onEndReached'));
+    fireEvent.press(screen.getByTestId('SetSort.cheapest'));
+    fireEvent.press(screen.getByTestId('SetSort.cheapest'));
+    act(() => fireEvent(lists()[0], 'onEndReached'));
+    await advance(500 + 200);
+    await waitFor(() => expect(history()).toEqual([['home', 'archive']]));
+    await advance(500);
+    await advance(2000);
+
+    expect(sent('products')).toEqual(['&auth_key=&cat=15&sort=1', '&auth_key=&cat=15&sort=4']);
+    expect(store.getState().setting).toMatchObject({ SortType: 'cheapest', loading: false });
+  });
+
+  it('refreshes only the archive in view, not one beneath it', async () => {
+    categoryShop();
+    renderScenes({ archive: ArchiveScreen }, 'archive', { id: 15, typeArchive: 'cat' });
+    act(() => openScene('archive', { id: 0 }));
+    await waitFor(() => expect(sent('products')).toHaveLength(2));
+
+    useSetting({ SortType: 'expensive', loading: true });
+    await advance(500);
+    await advance(2000);
+    expect(sent('products')).toEqual(['&auth_key=&cat=15&sort=1', '&auth_key=&sort=1', '&auth_key=&sort=3']);
   });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, PanResponder, Pressable, StyleSheet, View } from 're
 import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
 import { ImageView, number2parsi } from '@/core/display';
 import { records } from '@/core/reader';
+import { useSceneShown } from '@/core/sceneShown';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { palette, styleVars } from '@/core/theme';
@@ -38,11 +39,13 @@ function Slider({ pages }: { pages: SlideEntry[] }) {
   const current = page < count ? page : 0;
 
   // Each page stands for the whole interval, also after the customer moved to it by hand.
+  // A home page under another scene does not turn its slides.
+  const inView = useSceneShown();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !inView) return;
     const timer = setTimeout(() => setPage((current + 1) % count), SLIDE_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [current, count]);
+  }, [current, count, inView]);
 
   const responder = useMemo(
     () =>

@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 
 import { productFixture } from '@/catalogue/shared/fixtures.testkit';
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { SceneTree } from '@/core/navigation.testkit';
-import { resetTo } from '@/core/navigation';
+import { SceneTree, type SceneComponents } from '@/core/navigation.testkit';
+import { openScene, resetTo } from '@/core/navigation';
 import { store } from '@/core/store';
 import { AlertHost } from '@/platform/alert';
 import { sentRequests, setFallbackResponse } from '@/platform/http/fake';
@@ -89,5 +89,21 @@ export function renderScene(ui: ReactElement) {
     </Provider>,
   );
   act(() => resetTo('drawer'));
+  return view;
+}
+
+/**
+ * Draws real scenes inside the client's navigator layout (the others bare), entered as after the
+ * splash, and opens `first` with `params`: scenes can then be stacked over one another.
+ */
+export function renderScenes(scenes: SceneComponents, first: string, params?: object) {
+  const view = render(
+    <Provider store={store}>
+      <SceneTree initial="splash" scenes={scenes} />
+      <AlertHost />
+    </Provider>,
+  );
+  act(() => resetTo('drawer'));
+  act(() => openScene(first, params));
   return view;
 }

@@ -99,20 +99,44 @@ describe('PagedList', () => {
   });
 
   it.each([
-    ['the first page', [] as number[][]],
-    ['page 2 of 3', [[1, 2]]],
-  ])('shows the not-found panel when %s comes back empty', async (_case, before) => {
+    ['the first page', [] as number[][], null],
+    ['page 2 of 3', [[1, 2]], [1, 2]],
+    ['page 3 of 3', [[1, 2], [3]], [1, 2, 3]],
+  ])('when %s comes back empty, the list ends with what it shows', async (_case, before, shown) => {
     const { server, list } = await started();
-    for (const ids of before) {
-      await server.answer(page(ids, 1, 3));
+    for (const [index, ids] of before.entries()) {
+      await server.answer(page(ids, index + 1, 3));
       void list.loadMore();
       await flush();
     }
     await server.answer(page([], before.length + 1, 3));
-    expect(list.getState().data).toBeNull();
+    // Nothing found only when the shop has nothing at all; otherwise the items stay and no page follows.
+    expect(list.getState().data?.map((item) => item.id) ?? null).toEqual(shown);
     expect(list.getState().refreshing).toBe(false);
     await list.loadMore();
+    await list.fillView(100, 800);
     expect(server.pending).toHaveLength(0);
+  });
+
+  it('shows a short category whole when the further page its count promised is empty', async () => {
+    const { server, list } = await started();
+    await server.answer(page([1, 2, 3], 1, 2));
+    void list.fillView(300, 800);
+    await flush();
+    expect(server.urls()).toEqual(['list&paged=2']);
+    await server.answer(page([], 2, 2));
+    await list.fillView(300, 800);
+    expect(server.pending).toHaveLength(0);
+    expect(list.getState()).toMatchObject({ data: [{ id: 1 }, { id: 2 }, { id: 3 }], failed: null });
+  });
+
+  it('shows nothing found after a refresh whose first page is empty', async () => {
+    const { server, list } = await started();
+    await server.answer(page([1, 2], 1, 3));
+    void list.Refresh();
+    await flush();
+    await server.answer(page([], 1, 3));
+    expect(list.getState().data).toBeNull();
   });
 
   it('reads a list field that is a record keyed by id', async () => {
@@ -332,6 +356,68 @@ describe('PagedList', () => {
       const { server, list } = await started();
       await server.answer(page([1, 2], 1, 3));
       await list.fillView(2000, 800);
+      expect(server.pending).toHaveLength(0);
+    });
+  });
+
+  describe('while its scene is covered', () => {
+    it('asks for no page by itself, whatever the hidden list measures or reports', async () => {
+      const { server, list } = await started();
+      await server.answer(page([1, 2], 1, 3));
+      await list.fillView(3000, 800);
+      await list.allowPaging(false);
+      await list.fillView(0, 0);
+      await list.fillView(300, 800);
+      await list.endReached();
+      expect(server.pending).toHaveLength(0);
+    });
+
+    it.each([
+      ['its end in view', 300, 800, ['list&paged=2']],
+      ['its end out of view', 3000, 800, []],
+    ])('uncovered with %s, checks its last measurement again', async (_case, content, view, urls) => {
+      const { server, list } = await started();
+      await server.answer(page([1, 2], 1, 3));
+      await list.allowPaging(false);
+      await list.fillView(content, view);
+      expect(server.pending).toHaveLength(0);
+      void list.allowPaging(true);
+      await flush();
+      expect(server.urls()).toEqual(urls);
+    });
+  });
+
+  describe('a step refused with a 401', () => {
+    const signedInList = { listField: 'products', checksStatus: true, firstLoad: 'StartLoad' } as const;
+
+    it.each([
+      ['first load', [] as number[][], 'list'],
+      ['refresh', [[1]], 'list'],
+    ])('runs the refused %s again once someone has signed in, and only once', async (_case, before, url) => {
+      const onUnauthorized = jest.fn();
+      const { server, list } = await started({ ...signedInList, onUnauthorized });
+      for (const ids of before) {
+        await server.answer(page(ids, 1, 1));
+        void list.Refresh();
+        await flush();
+      }
+      await server.answer({ status: 401 });
+      expect(onUnauthorized).toHaveBeenCalledTimes(1);
+      expect(list.getState()).toMatchObject({ data: [], refreshing: false });
+
+      void list.retryAfterSignIn();
+      await flush();
+      expect(server.urls()).toEqual([url]);
+      await server.answer(page([7], 1, 1));
+      expect(list.getState().data).toEqual([{ id: 7 }]);
+      await list.retryAfterSignIn();
+      expect(server.pending).toHaveLength(0);
+    });
+
+    it('does nothing on a sign-in when no step was refused', async () => {
+      const { server, list } = await started(signedInList);
+      await server.answer({ status: 'error' });
+      await list.retryAfterSignIn();
       expect(server.pending).toHaveLength(0);
     });
   });

@@ -97,6 +97,15 @@ export class PagedList<T> {
   private generation = 0;
   /** A page request counts as out from the moment loadMore accepts the callback. */
   private pageRequestOut = false;
+  /**
+   * False while the list's scene is covered, or about to be refreshed: the list asks for no page by
+   * itself then (a hidden list is measured as empty, and its end can seem to be in view).
+   */
+  private pagingAllowed = true;
+  /** The last step was refused with a 401: it is run again once someone is signed in. */
+  private signInAwaited = false;
+  /** The last measurement, checked again when paging is allowed again. */
+  private measured = { content: 0, view: 0, offset: 0 };
 
   constructor(
     private readonly config: PagedListConfig,
@@ -194,14 +203,29 @@ export class PagedList<T> {
    * The list's end came into view. After a failed step the list waits for the customer's retry: the
    * retry panel itself changes the list's height, which would bring this callback again and again.
    */
-  endReached = (): Promise<void> => (this.state.failed !== null ? Promise.resolve() : this.loadMore());
+  endReached = (): Promise<void> =>
+    this.state.failed !== null || !this.pagingAllowed ? Promise.resolve() : this.loadMore();
 
   /**
    * The list was measured or scrolled (after each page is drawn, after each scroll): a list that shows
    * its end while more pages exist asks for the next one, whether or not the end-reached callback came.
    */
-  fillView = (contentHeight: number, viewHeight: number, offset = 0): Promise<void> =>
-    endInView(contentHeight, viewHeight, offset) ? this.endReached() : Promise.resolve();
+  fillView = (contentHeight: number, viewHeight: number, offset = 0): Promise<void> => {
+    this.measured = { content: contentHeight, view: viewHeight, offset };
+    return endInView(contentHeight, viewHeight, offset) ? this.endReached() : Promise.resolve();
+  };
+
+  /**
+   * Whether the list may ask for its next page by itself (its scene is shown and no refresh is due).
+   * Allowed again, it checks its last measurement: a list whose end is in view goes on paging.
+   */
+  allowPaging = (allowed: boolean): Promise<void> => {
+    const was = this.pagingAllowed;
+    this.pagingAllowed = allowed;
+    if (!allowed || was) return Promise.resolve();
+    const { content, view, offset } = this.measured;
+    return this.fillView(content, view, offset);
+  };
 
   /** Runs the failed step again (the retry panel); the first load again as the list starts it. */
   retry = (): Promise<void> => {
@@ -209,6 +233,9 @@ export class PagedList<T> {
     if (failed === null) return Promise.resolve();
     return failed === 'start' ? this.start() : this.reload(failed);
   };
+
+  /** A step refused for want of a signed-in customer runs again (someone has signed in since). */
+  retryAfterSignIn = (): Promise<void> => (this.signInAwaited ? this.retry() : Promise.resolve());
 
   reload = (mode: PagingMode): Promise<void> => {
     if (mode === 'start') return this.StartManage();
@@ -219,12 +246,15 @@ export class PagedList<T> {
   /** Sends one page request; false when the screen is closed or the request failed (the alert is shown). */
   request = async (url: string, mode: PagingMode): Promise<ServerReply | false> => {
     if (!this.mounted) return false;
+    this.signInAwaited = false;
     const generation = this.generation;
     const reply = await this.deps.request(url);
     if (!this.mounted || generation !== this.generation) return false;
     const usable = reply === false ? false : this.readStatus(reply);
     if (usable === 'unauthorized') {
-      this.setState({ refreshing: false });
+      // The step waits, as after a failure, for the customer to be signed in again (`retryAfterSignIn`).
+      this.signInAwaited = true;
+      this.setState({ refreshing: false, failed: mode });
       this.config.onUnauthorized?.();
       return false;
     }
@@ -254,7 +284,14 @@ export class PagedList<T> {
     }
     this.config.onReply?.(reply);
     if (items.length === 0) {
-      this.setState({ refreshing: false, data: null });
+      // Only an empty first page means the shop has nothing: an empty further page (a count that took in
+      // hidden or deleted products) ends the list where it is and keeps what is shown.
+      const shown = mode === 'loadMore' ? (this.state.data ?? []) : [];
+      this.setState(
+        shown.length > 0
+          ? { refreshing: false, TotalPage: this.state.page }
+          : { refreshing: false, data: null },
+      );
       return;
     }
     const requested = mode === 'loadMore' ? this.state.page + 1 : 1;

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { Request } from '@/core/api';
-import { SetSetting, useAppSelector, type RootState } from '@/core/store';
+import { useSceneShown, useWhenShown } from '@/core/sceneShown';
+import { SetSetting, useAppSelector, useAuthKey, type RootState } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { connectivity } from '@/platform/connectivity';
@@ -61,35 +62,37 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list]);
 
-  useRefreshOnRequest(options.refreshOnRequest === true, list);
+  const shown = useSceneShown();
+  const refreshDue = useRefreshOnRequest(options.refreshOnRequest === true, list);
+  // A covered list asks for no page, nor one that a refresh about to come would throw away.
+  useEffect(() => {
+    void list.allowPaging(shown && !refreshDue);
+  }, [list, shown, refreshDue]);
+
+  // A first page refused with a 401 (an expired session) loads once the customer has signed in again.
+  const authKey = useAuthKey();
+  useEffect(() => {
+    if (shown && authKey !== '') void list.retryAfterSignIn();
+  }, [list, shown, authKey]);
 
   return { list, state };
 }
 
 const REFRESH_ON_REQUEST_DELAY_MS = 500;
 
-function useRefreshOnRequest(enabled: boolean, list: PagedList<unknown>): void {
+/**
+ * Refreshes the list once per raising of the setting slice's `loading` flag, half a second after its
+ * scene is shown with the flag up, and lowers the flag. Only the list in view acts: the lists beneath
+ * keep theirs. True while a refresh is due.
+ */
+function useRefreshOnRequest(enabled: boolean, list: PagedList<unknown>): boolean {
   const raised = useAppSelector((state) => enabled && state.setting.loading === true);
   const store = useStore<RootState>();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    // Another list lowering the flag first must not cancel this list's refresh: the timer is only
-    // cleared when the screen closes.
-    if (!raised || timer.current) return;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (!list.isMounted) return;
-      const setting = store.getState().setting;
-      if (setting.loading === true) store.dispatch(SetSetting({ ...setting, loading: false }));
-      void list.Refresh();
-    }, REFRESH_ON_REQUEST_DELAY_MS);
-  }, [raised, store, list]);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useWhenShown(raised, REFRESH_ON_REQUEST_DELAY_MS, () => {
+    if (!list.isMounted) return;
+    const setting = store.getState().setting;
+    if (setting.loading === true) store.dispatch(SetSetting({ ...setting, loading: false }));
+    void list.Refresh();
+  });
+  return raised;
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { renderScene, renderScenes, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { goBack, openScene } from '@/core/navigation';
 import { history } from '@/core/navigation.testkit';
 import { resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
@@ -137,6 +138,41 @@ test('a changed billing state loads the methods again', async () => {
   await settle();
   await settle();
   expect(sent('shipping_method')).toHaveLength(2);
+});
+
+test('a billing state changed in Profile, above the step, loads the methods once the step is shown again', async () => {
+  signIn();
+  shop();
+  renderScenes({ Address: AddressScreen }, 'Address');
+  await settle();
+  expect(sent('shipping_method')).toHaveLength(1);
+  act(() => openScene('Profile'));
+  act(() => signIn({ billing_state: 'ESF' }));
+  await settle();
+  await settle();
+  expect(sent('shipping_method')).toHaveLength(1);
+
+  act(() => goBack());
+  await settle();
+  await settle();
+  expect(sent('shipping_method')).toHaveLength(2);
+});
+
+test('a covered step with an empty cart waits, and goes to Cart once it is shown again', async () => {
+  signIn();
+  shop();
+  renderScenes({ Address: AddressScreen }, 'Address');
+  await settle();
+  act(() => openScene('Profile'));
+  act(() => {
+    store.dispatch(setCart({ products: [], number: 0, error: 0 }));
+  });
+  await settle();
+  await settle();
+  expect(history()).toEqual([['home', 'Address', 'Profile']]);
+  act(() => goBack());
+  await settle();
+  expect(history()).toEqual([['home', 'Address', 'Cart']]);
 });
 
 test('an empty cart goes back to Cart once, however often the step redraws', async () => {

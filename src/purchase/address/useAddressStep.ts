@@ -10,6 +10,7 @@ import {
   useAppSelector,
   type CartState,
 } from '@/core/store';
+import { useSceneShown } from '@/core/sceneShown';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { statesUrl } from '@/purchase/fields';
@@ -199,14 +200,17 @@ export function useAddressStep(): AddressStep {
   }, []);
 
   // The billing state changed (in `Profile`) since the methods were loaded: they are loaded again.
+  // Only once the step is in view again: the change is made in `Profile`, above it.
+  const inView = useSceneShown();
   useEffect(() => {
-    if (methodsLoading || !reloadArmed.current || loadedFor === null || billingState === loadedFor) return;
+    if (!inView || methodsLoading || !reloadArmed.current || loadedFor === null || billingState === loadedFor)
+      return;
     reloadArmed.current = false;
     later(() => {
       setMethodsLoading(true);
       void StartGetShipping();
     });
-  }, [billingState, loadedFor, methodsLoading, later, StartGetShipping]);
+  }, [inView, billingState, loadedFor, methodsLoading, later, StartGetShipping]);
 
   return {
     statesLoading,

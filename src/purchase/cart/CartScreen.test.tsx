@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { renderScene, renderScenes, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { goBack, openScene } from '@/core/navigation';
 import { history } from '@/core/navigation.testkit';
-import { resetStoreForTests, SetUserInformation, store } from '@/core/store';
+import { resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { lastAlert, resetAlerts } from '@/platform/alert/fake';
 import { resetConnectivity } from '@/platform/connectivity/fake';
@@ -190,5 +191,49 @@ describe('the cart', () => {
     renderScene(<CartScreen />);
     await waitFor(() => expect(history()).toEqual([['home', 'login']]));
     expect(store.getState().user).toEqual({ auth_key: '' });
+  });
+});
+
+describe('the cart among other scenes', () => {
+  const cartsAsked = () => sent('get_cart');
+
+  it('reloads after a removal only where it is shown: a cart under another cart keeps still', async () => {
+    cartShop([cartLine('a')]);
+    renderScenes({ Cart: CartScreen }, 'Cart');
+    act(() => openScene('Cart'));
+    await waitFor(() => expect(cartsAsked()).toHaveLength(2));
+
+    act(() => {
+      store.dispatch(setCart({ ...store.getState().cart, remove: 1 }));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(cartsAsked()).toHaveLength(3);
+    expect(store.getState().cart.remove ?? 0).toBe(0);
+
+    // Back on the cart beneath: the flags are down, so it has nothing to reload.
+    act(() => goBack());
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(cartsAsked()).toHaveLength(3);
+  });
+
+  it('loads the cart once the customer whose session expired has signed in again', async () => {
+    let signedIn = false;
+    serve({ get_cart: () => (signedIn ? cartReply([cartLine('a')]) : { status: 401 }) });
+    renderScenes({ Cart: CartScreen }, 'Cart');
+    await waitFor(() => expect(history()).toEqual([['home', 'Cart', 'login']]));
+
+    // The sign-in stores the new key and closes its scene.
+    signedIn = true;
+    act(() => {
+      store.dispatch(SetUserInformation({ auth_key: 'K8', user: {} }));
+    });
+    expect(cartsAsked()).toEqual(['&auth_key=K7']);
+    act(() => goBack());
+    await waitFor(() => expect(lineKeys()).toEqual(['a']));
+    expect(cartsAsked()).toEqual(['&auth_key=K7', '&auth_key=K8']);
   });
 });

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { LogOut, reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
 import { isFlagSet } from '@/core/reader';
+import { useWhenShown } from '@/core/sceneShown';
 import { selectAuthKey, setCart, store, useAppSelector, type CartState } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
@@ -47,23 +48,13 @@ export function CartScreen() {
     reportShown('cart', null);
   }, []);
 
-  // A line change told the client to reload: the flags are put down and the whole cart is read again.
-  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (!removeSet || reloadTimer.current) return;
-    reloadTimer.current = setTimeout(() => {
-      reloadTimer.current = null;
-      if (!list.isMounted) return;
-      store.dispatch(setCart({ ...store.getState().cart, remove: 0, lock: 0 }));
-      void list.Refresh();
-    }, RELOAD_AFTER_REMOVAL_MS);
-  }, [removeSet, list]);
-  useEffect(
-    () => () => {
-      if (reloadTimer.current) clearTimeout(reloadTimer.current);
-    },
-    [],
-  );
+  // A line change told the client to reload: the flags are put down and the whole cart is read again,
+  // by the cart in view only (a cart under another keeps still).
+  useWhenShown(removeSet, RELOAD_AFTER_REMOVAL_MS, () => {
+    if (!list.isMounted) return;
+    store.dispatch(setCart({ ...store.getState().cart, remove: 0, lock: 0 }));
+    void list.Refresh();
+  });
 
   const readCartAgain = useCallback(() => void list.Refresh(), [list]);
   const renderItem: ListRenderItem<unknown> = useCallback(

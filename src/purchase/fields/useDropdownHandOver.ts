@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
+import { useWhenShown } from '@/core/sceneShown';
 import { setDropDown, store, useAppSelector } from '@/core/store';
 
 import { newPicks } from './handOver';
@@ -9,26 +10,17 @@ export const HAND_OVER_MS = 500;
 
 /**
  * Takes over the values that `DropdownDynamic` picked while this form was open: whenever the form is
- * drawn while the `dropdown` slice's `loading` is raised, half a second later the flag is lowered and
- * the new picks are handed to `take` (field name to value).
+ * shown (no picker over it) while the `dropdown` slice's `loading` is raised, half a second later the
+ * flag is lowered and the new picks are handed to `take` (field name to value).
  */
 export function useDropdownHandOver(take: (picks: Record<string, string>) => void): void {
-  const slice = useAppSelector((state) => state.dropdown);
+  const raised = useAppSelector((state) => state.dropdown.loading === true);
   const seen = useRef(store.getState().dropdown.data);
-  const taker = useRef(take);
-  useEffect(() => {
-    taker.current = take;
+  useWhenShown(raised, HAND_OVER_MS, () => {
+    const current = store.getState().dropdown;
+    const picks = newPicks(current.data, seen.current);
+    seen.current = current.data;
+    store.dispatch(setDropDown({ ...current, loading: false }));
+    if (Object.keys(picks).length > 0) take(picks);
   });
-
-  useEffect(() => {
-    if (slice.loading !== true) return undefined;
-    const timer = setTimeout(() => {
-      const current = store.getState().dropdown;
-      const picks = newPicks(current.data, seen.current);
-      seen.current = current.data;
-      store.dispatch(setDropDown({ ...current, loading: false }));
-      if (Object.keys(picks).length > 0) taker.current(picks);
-    }, HAND_OVER_MS);
-    return () => clearTimeout(timer);
-  }, [slice]);
 }

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { actionOf, parametersOf, renderScene, serve } from '@/catalogue/shared/listScreen.testkit';
+import {
+  actionOf,
+  parametersOf,
+  renderScene,
+  renderScenes,
+  serve,
+} from '@/catalogue/shared/listScreen.testkit';
 import { history } from '@/core/navigation.testkit';
-import { openScene } from '@/core/navigation';
+import { goBack, openScene } from '@/core/navigation';
 import { resetStoreForTests, setDropDown, setInformation, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { lastAlert, resetAlerts, shownAlerts } from '@/platform/alert/fake';
@@ -90,7 +96,8 @@ const stateLoads = () =>
   sentRequests()
     .filter((request) => actionOf(request.url) === 'billing_state')
     .map((request) => parametersOf(request.url));
-const caption = (field: string) => screen.getByTestId(`field.${field}.caption`);
+const caption = (field: string) =>
+  screen.getByTestId(`field.${field}.caption`, { includeHiddenElements: true });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -215,6 +222,29 @@ describe('the order information form', () => {
     fireEvent.press(screen.getByTestId('Profile.update'));
     await act(async () => {});
     expect(formOf(saves()[0])).toContainEqual(['data[billing_state]', 'Bayern']);
+  });
+
+  it('takes a pick over only while it is the scene shown', async () => {
+    signIn({ billing_first_name: 'سارا', billing_country: 'IR', billing_state: 'THR' });
+    renderScenes({ Profile: ProfileScreen }, 'Profile');
+    await act(async () => {});
+    act(() => openScene('Cart'));
+    act(() => {
+      store.dispatch(
+        setDropDown({
+          loading: true,
+          data: { billing_state: { key: 'ESF', value: 'ESF', valueText: 'اصفهان', error: '' } },
+        }),
+      );
+    });
+    await advance(4 * HAND_OVER_MS);
+    expect(store.getState().dropdown.loading).toBe(true);
+    expect(caption('billing_state')).toHaveTextContent('تهران');
+
+    act(() => goBack());
+    await advance(HAND_OVER_MS);
+    expect(store.getState().dropdown.loading).toBe(false);
+    expect(caption('billing_state')).toHaveTextContent('اصفهان');
   });
 
   it('does not take over a pick left in the saved slice from an earlier visit', async () => {
