@@ -11,7 +11,7 @@ import { toasts } from '@/platform/toast';
 import { cartUrl } from '../cart/cartCalls';
 import { cartCount } from '../cart/cartRecord';
 import { checkOutForm, checkOutUrl, type CheckOutForm } from './paymentCalls';
-import { checkOutOutcome, paymentAddressOf, type RefMode } from './paymentRules';
+import { checkOutOutcome, type RefMode } from './paymentRules';
 import type { Busy } from './useGiftCode';
 
 /** The placed order is found in the order tab of the user panel, above `home`. */
@@ -64,7 +64,7 @@ export function useCheckOut(busy: Busy) {
   }, [busy, done]);
 
   const handle = useCallback(
-    async (reply: Reply, opening: Promise<boolean>) => {
+    async (reply: Reply) => {
       const outcome = checkOutOutcome(reply);
       switch (outcome.kind) {
         case 'unknown':
@@ -82,12 +82,13 @@ export function useCheckOut(busy: Busy) {
           busy.setBusy(false);
           AlertApp(`${t('Error_15')}\n Cod : ${outcome.code}`);
           return;
-        case 'pay':
+        case 'pay': {
           busy.setBusy(false);
           // The order is placed whether or not the browser took the page; the order tab offers it again.
-          await opening;
-          done();
+          const handOff = await linking.openPaymentPage(outcome.address, done);
+          if (handOff === 'refused') done();
           return;
+        }
         case 'placed':
           busy.setBusy(false);
           done();
@@ -96,12 +97,12 @@ export function useCheckOut(busy: Busy) {
     [busy, settle, done],
   );
 
-  /** Runs inside the footer's tap: on the web the payment window is opened before anything is awaited. */
+  /** The footer's press; done when its reply has been dealt with. */
   const post = useCallback(
-    (input: CheckOutInput) => {
+    async (input: CheckOutInput): Promise<void> => {
       if (busy.isBusy()) return;
       if (unsettled) {
-        void settle();
+        await settle();
         return;
       }
       busy.setBusy(true);
@@ -110,13 +111,12 @@ export function useCheckOut(busy: Busy) {
         busy.setBusy(false);
         return;
       }
-      const sending = Request(
+      const reply = await Request(
         checkOutUrl(selectAuthKey(store.getState()), input.ref),
         'POST',
         checkOutForm(input),
       );
-      const opening = linking.openPendingAddress(sending.then(paymentAddressOf));
-      void sending.then((reply) => handle(reply, opening));
+      await handle(reply);
     },
     [busy, unsettled, settle, handle],
   );
