@@ -8,6 +8,7 @@ import {
   demoAccount,
   holdAction,
   journey,
+  refusePopups,
   text,
   until,
   type LoggedRequest,
@@ -62,12 +63,6 @@ function formOf(entry: LoggedRequest): Record<string, string> {
 
 const orderCard = (page: Page, id: number) =>
   page.locator(`[data-testid="panel"]:visible [data-testid="OrderCard.${id}"]`);
-
-/** A browser that refuses every window, as strict pop-up blockers do. */
-const refusePopups = (page: Page) =>
-  page.addInitScript(() => {
-    window.open = () => null;
-  });
 
 /**
  * Presses the pay button and returns the page showing the shop's payment page: a new tab when pop-ups
@@ -200,8 +195,8 @@ test('check-out with cash on delivery opens no window at all', TIMEOUT, () =>
     {
       signIn: demoAccount,
       blockPopups: true,
-      beforeOpen: (page) =>
-        page.addInitScript(() => {
+      beforeOpen: async (page) => {
+        await page.addInitScript(() => {
           const opened = window.open.bind(window);
           const counted = window as unknown as { windowsOpened: number };
           counted.windowsOpened = 0;
@@ -209,7 +204,8 @@ test('check-out with cash on delivery opens no window at all', TIMEOUT, () =>
             counted.windowsOpened += 1;
             return opened(...args);
           };
-        }),
+        });
+      },
     },
     async ({ page, context, shop, waitForScene }) => {
       const popups: Page[] = [];

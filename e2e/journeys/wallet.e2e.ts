@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount, journey, type LoggedRequest, type Shop, text, until, setTabShown } from '../harness';
+import {
+  demoAccount,
+  journey,
+  type LoggedRequest,
+  refusePopups,
+  type Shop,
+  text,
+  until,
+  setTabShown,
+} from '../harness';
 
 const TIMEOUT = { timeout: 180_000 };
 
@@ -39,13 +48,7 @@ for (const popups of ['allowed', 'refused'] as const) {
           signIn: demoAccount,
           // Chromium's own blocker lets a window through shortly after a tap; a stricter one refuses it.
           blockPopups: true,
-          beforeOpen:
-            popups === 'refused'
-              ? (page) =>
-                  page.addInitScript(() => {
-                    window.open = () => null;
-                  })
-              : undefined,
+          beforeOpen: popups === 'refused' ? refusePopups : undefined,
         },
         async ({ page, context, shop, account, waitForScene }) => {
           assert.ok(account);
