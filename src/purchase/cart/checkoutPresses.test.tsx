@@ -111,6 +111,18 @@ test('a double tap on the cart footer and then on the address footer opens each 
   expect(sentActions('check_out')).toEqual([]);
 });
 
+test('a double tap on the address card opens the order information form once', async () => {
+  shop();
+  await renderCheckoutScenes();
+  act(() => openScene('Cart'));
+  await settle();
+  act(() => fireEvent.press(screen.getByTestId('Cart.checkout')));
+  await settle();
+  doubleTap('Address.card');
+  await settle();
+  expect(scenes()).toEqual(['home', 'Cart', 'Address', 'Profile']);
+});
+
 test('the payment footer sends nothing before the gateways are in and one is chosen', async () => {
   const gateways = held();
   shop({ payment_gateways: () => gateways.answer });
