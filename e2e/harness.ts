@@ -255,7 +255,13 @@ export async function until<T>(
   }
 }
 
-/** The built-in Persian text of a string key, as the client shows it. */
+/** A browser that refuses every window (`window.open` gives null), as strict pop-up blockers do. */
+export async function refusePopups(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+}
+
 /**
  * Headless Chromium keeps every tab shown and focused, so leaving the client's tab for another and
  * coming back is played to the page as a shown browser reports it: hidden, then shown and focused.
@@ -273,6 +279,7 @@ export async function setTabShown(page: Page, shown: boolean) {
   })()`);
 }
 
+/** The built-in Persian text of a string key, as the client shows it. */
 export function text(key: keyof typeof fa): string {
   return fa[key];
 }

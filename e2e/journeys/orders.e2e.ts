@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccount, journey, type LoggedRequest, text, until, setTabShown } from '../harness';
+import { demoAccount, journey, type LoggedRequest, refusePopups, text, until, setTabShown } from '../harness';
 
 const TIMEOUT = { timeout: 180_000 };
 
@@ -167,6 +167,38 @@ test(
         assert.ok(after.length > before, 'the history was asked for again');
         assert.equal(after.at(-1), '&auth_key=KEY');
         assert.equal(await page.getByTestId('Alert.message').count(), 0);
+      },
+    ),
+);
+
+test(
+  'paying a pending order with pop-ups refused: the tab goes to the payment page once the client stands on the order history',
+  TIMEOUT,
+  () =>
+    journey(
+      'orders-paid-popups-refused',
+      { signIn: demoAccount, beforeOpen: refusePopups },
+      async ({ page, context, waitForScene }) => {
+        await waitForScene('home');
+        await openOrderHistory(page, waitForScene);
+        await card(page, 14).getByTestId('OrderCard.14.details').click();
+        await waitForScene('OrderDetails');
+        await page
+          .locator('[data-testid="OrderDetails"]:visible [data-testid="OrderDetails.Payment"]')
+          .click();
+        await page.waitForURL(/\/__pay\//);
+        assert.equal(context.pages().length, 1, 'no window opened');
+
+        // The tab stays on the payment page: the customer can pay there.
+        await page.locator('#pay').click();
+        await page.locator('#message').getByText('پرداخت با موفقیت انجام شد.').waitFor();
+
+        // The browser's back button, past the payment page, leads to the order history the client left.
+        await page.goBack();
+        await page.goBack();
+        assert.match(page.url(), /\/panel\/order\/?$/);
+        await waitForScene('panel');
+        await card(page, 14).getByText('در حال انجام').waitFor({ state: 'visible' });
       },
     ),
 );

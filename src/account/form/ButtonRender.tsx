@@ -1,26 +1,27 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useOnePress } from '@/core/press';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
 export type ButtonRenderProps = {
   caption: string;
   /** True from the press until the reply has been handled: a white spinner, and presses do nothing. */
   loading: boolean;
-  onPress(): void;
+  /** A returned promise keeps the button from taking presses until it settles. */
+  onPress(): unknown;
   testID: string;
 };
 
 /** The full-width submit button of a form screen. */
 export function ButtonRender({ caption, loading, onPress, testID }: ButtonRenderProps) {
+  const press = useOnePress(onPress, !loading);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ busy: loading }}
-      onPress={() => {
-        if (!loading) onPress();
-      }}
+      {...press}
       style={[styles.button, { backgroundColor: styleVars.primaryColor }]}
     >
       {loading ? (

@@ -9,7 +9,7 @@ import { t } from '@/core/strings';
 import { openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { emitBecameActive, resetAppState } from '@/platform/app-state/fake';
 import { resetHttp } from '@/platform/http/fake';
-import { openedAddresses, pendingOpenCount, refusedAddresses, resetLinking } from '@/platform/linking/fake';
+import { openedAddresses, handOffs, refusedAddresses, resetLinking } from '@/platform/linking/fake';
 
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { historyPage, orderFixture, pendingOrderFixture } from './orderTestKit';
@@ -134,7 +134,7 @@ describe('paying a pending order', () => {
     fireEvent.press(screen.getByTestId('OrderDetails.Payment'));
     fireEvent.press(screen.getByTestId('OrderDetails.Payment'));
     await waitFor(() => expect(history()).toEqual([['home', 'panel']]));
-    expect(pendingOpenCount()).toBe(1);
+    expect(handOffs()).toEqual(['window', 'land']);
     expect(openedAddresses()).toEqual(['https://shop.test/__pay/t13']);
     expect(screen.getByTestId('OrderDetails.Payment')).not.toBeDisabled();
 

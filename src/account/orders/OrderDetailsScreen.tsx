@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { LogOut, showFailureAlert } from '@/core/api';
 import { goBackTo, openScene } from '@/core/navigation';
+import { useOnePress } from '@/core/press';
 import { selectAuthKey, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
@@ -29,17 +30,18 @@ import { useOnReturn } from './useOnReturn';
 
 type Props = { route: { params?: unknown } };
 
-/**
- * Hands the order's payment page to the browser, then goes back to `home` and opens the order history,
- * where the customer finds the order on coming back. Called inside the tap: on the web the window is
- * opened before anything is awaited.
- */
-async function payment(url: unknown): Promise<boolean> {
-  const opened = await linking.openPendingAddress(Promise.resolve(url));
-  if (!opened) return false;
+/** Back to `home` and the order history, where the customer finds the order on coming back. */
+function toOrderHistory(): void {
   goBackTo('home');
   openScene('panel', { ActivationTab: 'order' });
-  return true;
+}
+
+/**
+ * Hands the order's payment page to the browser, and the client goes to the order history; a page the
+ * browser cannot open leaves the customer on the order.
+ */
+function payment(url: unknown): Promise<unknown> {
+  return linking.openPaymentPage(url, toOrderHistory);
 }
 
 function RenderBtnPay({ url }: { url: unknown }) {
@@ -51,18 +53,17 @@ function RenderBtnPay({ url }: { url: unknown }) {
     },
     [],
   );
-  const onPress = () => {
-    if (busy) return;
+  const press = useOnePress(() => {
     setBusy(true);
-    void payment(url).finally(() => shown.current && setBusy(false));
-  };
+    return payment(url).finally(() => shown.current && setBusy(false));
+  }, !busy);
   return (
     <Pressable
       testID="OrderDetails.Payment"
       accessibilityRole="button"
       accessibilityLabel={t('Payment')}
       accessibilityState={{ busy }}
-      onPress={onPress}
+      {...press}
       style={styles.pay}
     >
       {busy ? (

@@ -84,7 +84,7 @@ export function ChargeWalletScreen() {
           <ButtonRender
             caption={t('continue')}
             loading={loading}
-            onPress={() => void submitCharge()}
+            onPress={submitCharge}
             testID="ChargeWallet.submit"
           />
         </View>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LogOut, Request, reportShown, showFailureAlert } from '@/core/api';
 import { openScene } from '@/core/navigation';
+import { useOnePress } from '@/core/press';
 import { asText, field } from '@/core/reader';
 import { selectAuthKey, SetUserInformation, store, useAppSelector } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
@@ -31,12 +32,13 @@ async function request(shown: () => boolean): Promise<void> {
 }
 
 function WalletButton(props: { icon: IconName; caption: StringKey; onPress(): void; testID: string }) {
+  const press = useOnePress(props.onPress);
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={t(props.caption)}
-      onPress={props.onPress}
+      {...press}
       style={[styles.button, { backgroundColor: styleVars.primaryColor }]}
     >
       <Icon name={props.icon} color={palette.white} size={20} />

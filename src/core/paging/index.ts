@@ -2,3 +2,4 @@ export * from './pagedList';
 export * from './usePagedList';
 export * from './PagedListView';
 export * from './pageUrl';
+export { TryAgainPanel } from './TryAgainPanel';

@@ -8,7 +8,10 @@ const refused: string[] = [];
 const shared: ShareMessage[] = [];
 let shareAnswer = true;
 
-let pendingOpens = 0;
+/** What happened during payment hand-offs, in order: `land` ran, the page opened, the tab left. */
+export type HandOffStep = 'land' | 'window' | 'tab' | 'refused';
+const handOffSteps: HandOffStep[] = [];
+let windowsRefused = false;
 
 async function openAddress(address: string, only?: 'web') {
   // The same scheme rule as the real opener, so tests see refusals too.
@@ -23,14 +26,23 @@ async function openAddress(address: string, only?: 'web') {
 
 export const linking = {
   openAddress,
-  async openPendingAddress(address: Promise<unknown>) {
-    pendingOpens += 1;
-    const value: unknown = await address.catch(() => null);
-    if (typeof value !== 'string') {
-      refused.push(String(value));
-      return false;
+  async openPaymentPage(address: unknown, land: () => void) {
+    if (typeof address !== 'string' || !(await openAddress(address, 'web'))) {
+      if (typeof address !== 'string') refused.push(String(address));
+      handOffSteps.push('refused');
+      return 'refused';
     }
-    return openAddress(value, 'web');
+    if (windowsRefused) {
+      // As a browser that refuses pop-ups: the client lands first, then the tab leaves for the page.
+      handOffSteps.push('land');
+      land();
+      handOffSteps.push('tab');
+      return 'tab';
+    }
+    handOffSteps.push('window');
+    handOffSteps.push('land');
+    land();
+    return 'window';
   },
   async share(message: ShareMessage) {
     shared.push(message);
@@ -46,9 +58,14 @@ export function refusedAddresses(): readonly string[] {
   return refused;
 }
 
-/** How many times `openPendingAddress` was called (a window prepared during a tap, on the web). */
-export function pendingOpenCount(): number {
-  return pendingOpens;
+/** The steps of every payment hand-off so far, in order. */
+export function handOffs(): readonly HandOffStep[] {
+  return handOffSteps;
+}
+
+/** Later hand-offs act as a browser that refuses pop-ups (true) or lets them through (false). */
+export function setWindowsRefused(refuse: boolean): void {
+  windowsRefused = refuse;
 }
 
 export function sharedMessages(): readonly ShareMessage[] {
@@ -65,5 +82,6 @@ export function resetLinking(): void {
   refused.length = 0;
   shared.length = 0;
   shareAnswer = true;
-  pendingOpens = 0;
+  handOffSteps.length = 0;
+  windowsRefused = false;
 }

@@ -19,10 +19,11 @@ async function openAddress(address: string, only?: 'web'): Promise<boolean> {
 
 export const linking = {
   openAddress,
-  async openPendingAddress(address) {
-    // The phone's browser opens whenever it is asked: there is nothing to prepare during the tap.
-    const value: unknown = await address.catch(() => null);
-    return typeof value === 'string' ? openAddress(value, 'web') : false;
+  async openPaymentPage(address, land) {
+    // The phone's browser opens beside the client, which stays where it is meanwhile.
+    if (typeof address !== 'string' || !(await openAddress(address, 'web'))) return 'refused';
+    land();
+    return 'window';
   },
   async share({ title, message, url }) {
     try {

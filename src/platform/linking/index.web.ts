@@ -1,7 +1,59 @@
 import { log } from '@/log';
 
 import { acceptOutsideAddress, shareText } from './address';
-import type { Linking } from './types';
+import type { Linking, PaymentHandOff } from './types';
+
+const SETTLE_STEP_MS = 50;
+const SETTLE_STEADY_STEPS = 6;
+const SETTLE_LIMIT_MS = 3000;
+
+function addressNow(): string {
+  let entry = '';
+  try {
+    entry = JSON.stringify(window.history.state ?? null);
+  } catch {
+    // An entry's state that cannot be written out still leaves the address to compare.
+  }
+  return `${window.location.href} ${entry}`;
+}
+
+/**
+ * Resolves once the address bar has kept one entry for a while. The client's navigation writes the
+ * browser's history after the scene change, and a step back is answered by the browser later still;
+ * a history change made after this tab set off for the payment page would take the tab away from it.
+ */
+function addressSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    let last = addressNow();
+    let steady = 0;
+    let waited = 0;
+    const step = () => {
+      const now = addressNow();
+      steady = now === last ? steady + 1 : 0;
+      last = now;
+      waited += SETTLE_STEP_MS;
+      if (steady >= SETTLE_STEADY_STEPS || waited >= SETTLE_LIMIT_MS) resolve();
+      else setTimeout(step, SETTLE_STEP_MS);
+    };
+    setTimeout(step, SETTLE_STEP_MS);
+  });
+}
+
+/** A window of its own for the page, or null when the browser refuses one. */
+function openWindow(address: string): Window | null {
+  try {
+    // Opened empty first: "noopener" would give no handle to tell a refusal by, and the empty window
+    // is still this page's own, so its way back to this page can be cut before the shop's page loads.
+    const opened = window.open('', '_blank');
+    if (!opened) return null;
+    opened.opener = null;
+    opened.location.replace(address);
+    return opened;
+  } catch (error) {
+    log('warn', 'linking: the browser refused a new window', error);
+    return null;
+  }
+}
 
 export const linking = {
   async openAddress(address: string, only?: 'web') {
@@ -21,38 +73,23 @@ export const linking = {
       return false;
     }
   },
-  async openPendingAddress(address: Promise<unknown>) {
-    // Opened now, before the first await, while the browser still counts this as the tap's doing;
-    // "noopener" would leave no handle to point the window at the address later.
-    let opened: Window | null = null;
-    try {
-      opened = typeof window === 'undefined' ? null : window.open('', '_blank');
-    } catch (error) {
-      log('warn', 'linking: the browser refused a new window', error);
+  async openPaymentPage(address: unknown, land: () => void): Promise<PaymentHandOff> {
+    const accepted = acceptOutsideAddress(address, 'web');
+    if (accepted === null || typeof window === 'undefined') return 'refused';
+    // Browsers let a page open a window for a few seconds after a tap, also after the reply's await.
+    if (openWindow(accepted)) {
+      land();
+      return 'window';
     }
-    const value: unknown = await address.catch(() => null);
-    const accepted = typeof value === 'string' ? acceptOutsideAddress(value, 'web') : null;
-    if (accepted === null) {
-      opened?.close();
-      return false;
-    }
+    // Pop-ups refused: this tab goes to the page, once the client stands where coming back leads.
+    land();
+    await addressSettled();
     try {
-      if (opened) {
-        // The customer closed the empty window before the address came: nothing more to do.
-        if (opened.closed) return false;
-        opened.opener = null;
-        opened.location.replace(accepted);
-        return true;
-      }
-      if (typeof window === 'undefined') return false;
-      // No window at all (a blocker that refuses even taps): this tab goes to the page, whose way
-      // back leads to the client again.
       window.location.assign(accepted);
-      return true;
+      return 'tab';
     } catch (error) {
       log('warn', `linking: the browser did not open ${accepted}`, error);
-      opened?.close();
-      return false;
+      return 'refused';
     }
   },
   async share({ title, message, url }) {

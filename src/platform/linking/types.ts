@@ -1,3 +1,6 @@
+/** How the payment page was handed over: in a window of its own, in this tab, or not at all. */
+export type PaymentHandOff = 'window' | 'tab' | 'refused';
+
 export type Linking = {
   /**
    * Opens an outside address (http, https, tel, mailto, sms); any other scheme is refused and false
@@ -5,12 +8,14 @@ export type Linking = {
    */
   openAddress(address: string, only?: 'web'): Promise<boolean>;
   /**
-   * Opens a web address (http or https) that is known only later, after a reply: call it inside the
-   * tap's handler, before anything is awaited, and hand it the coming address. Browsers let a page
-   * open a window only while a tap is being handled, so the window is opened at once and pointed at
-   * the address when it arrives, or closed again when none (or an unsafe one) arrives. True when the
-   * address was opened.
+   * Hands the shop's payment page (an http or https address a reply named) to the browser, and runs
+   * `land` once it is handed over: the client's own navigation to where the customer finds the order
+   * on coming back. On the web the page opens in a new window while the browser still allows it after
+   * the tap ("window", then `land`); when the browser refuses the window, `land` runs first and, once
+   * its navigation has settled in the address bar, this tab goes to the payment page ("tab": the
+   * client must do nothing more). An unsafe or missing address opens nothing and `land` does not run
+   * ("refused").
    */
-  openPendingAddress(address: Promise<unknown>): Promise<boolean>;
+  openPaymentPage(address: unknown, land: () => void): Promise<PaymentHandOff>;
   share(message: { title?: string; message: string; url?: string }): Promise<boolean>;
 };

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
+import { useOnePress } from '@/core/press';
 import { isPlainRecord, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
@@ -25,12 +26,13 @@ export function AddressCard({ statesLoading }: { statesLoading: boolean }) {
   const states = useAppSelector((s) => s.information.state);
   const billing = isPlainRecord(user) && isPlainRecord(user.billing) ? user.billing : {};
   const displayname = isPlainRecord(user) ? number2parsi(orDash(user.displayname)) : ' - ';
+  const press = useOnePress(() => openScene('Profile'));
   return (
     <Pressable
       testID="Address.card"
       accessibilityRole="button"
       accessibilityLabel={t('orderInfo')}
-      onPress={() => openScene('Profile')}
+      {...press}
       style={styles.card}
     >
       <View style={styles.header}>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '@/core/navigation';
 import { messageText } from '@/core/reader';
+import { useOnePress } from '@/core/press';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
 import { launchImage } from '@/platform/launch-image';
@@ -24,6 +25,8 @@ export function AddressScreen() {
   const showsShipping =
     step.missing.length === 0 && (step.shippingMessage !== null || step.methods.length > 0);
   const footerOpen = !step.blocked && !step.methodsLoading;
+  // GoToPayment
+  const next = useOnePress(() => openScene('Payment'), footerOpen);
   return (
     <View style={styles.screen} testID="Address">
       <InnerHeader title={t('SendOrderType')} showBasket />
@@ -54,8 +57,7 @@ export function AddressScreen() {
         accessibilityLabel={t('SubmitDataAndNext')}
         accessibilityState={{ disabled: !footerOpen }}
         disabled={!footerOpen}
-        // GoToPayment
-        onPress={() => openScene('Payment')}
+        {...next}
         style={[styles.footer, { backgroundColor: footerOpen ? styleVars.primaryColor : palette.badgeGrey }]}
       >
         <Text style={styles.footerText}>{t('SubmitDataAndNext')}</Text>

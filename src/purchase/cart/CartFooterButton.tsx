@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { openScene } from '@/core/navigation';
+import { useOnePress } from '@/core/press';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
@@ -15,6 +16,8 @@ export function CartFooterButton({ firstLoadDone }: { firstLoadDone: boolean }) 
   );
   const active = footer.kind === 'checkout';
   const caption = footer.kind === 'loading' ? '' : t(footer.caption);
+  // GoToNextLevel
+  const press = useOnePress(() => openScene('Address'), active);
   return (
     <Pressable
       testID="Cart.checkout"
@@ -22,8 +25,7 @@ export function CartFooterButton({ firstLoadDone }: { firstLoadDone: boolean }) 
       accessibilityLabel={caption}
       accessibilityState={{ disabled: !active, busy: footer.kind === 'loading' }}
       disabled={!active}
-      // GoToNextLevel
-      onPress={() => openScene('Address')}
+      {...press}
       style={[styles.button, { backgroundColor: active ? styleVars.primaryColor : palette.badgeGrey }]}
     >
       {footer.kind === 'loading' ? (

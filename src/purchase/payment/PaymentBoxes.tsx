@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { number2parsi } from '@/core/display';
+import { useOnePress } from '@/core/press';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
@@ -21,6 +22,7 @@ type GiftProps = {
 
 /** `RenderGiftBox`: the discount code, applied by its link. */
 export function GiftBox({ on, onSwitch, code, onChange, onSubmit }: GiftProps) {
+  const submit = useOnePress(onSubmit);
   return (
     <SwitchBox heading={t('IHaveADiscountCode')} on={on} onChange={onSwitch} testID="Payment.gift">
       <TextInput
@@ -36,7 +38,7 @@ export function GiftBox({ on, onSwitch, code, onChange, onSubmit }: GiftProps) {
         testID="Payment.gift.submit"
         accessibilityRole="button"
         accessibilityLabel={t('SaveGiftCod')}
-        onPress={onSubmit}
+        {...submit}
       >
         <Text style={boxStyles.link}>{t('SaveGiftCod')}</Text>
       </Pressable>

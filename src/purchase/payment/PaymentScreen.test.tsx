@@ -10,7 +10,7 @@ import { solarCalendar } from '@/platform/calendar';
 import { resetConnectivity } from '@/platform/connectivity/fake';
 import { textAlignStart } from '@/platform/host-style';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
-import { openedAddresses, pendingOpenCount, resetLinking } from '@/platform/linking/fake';
+import { handOffs, openedAddresses, resetLinking, setWindowsRefused } from '@/platform/linking/fake';
 import { lastToast, resetToasts } from '@/platform/toast/fake';
 
 import { PaymentScreen } from './PaymentScreen';
@@ -183,7 +183,7 @@ describe('the payment step', () => {
         ],
       },
     ]);
-    expect(pendingOpenCount()).toBe(1);
+    expect(handOffs()).toEqual(['window', 'land']);
     expect(openedAddresses()).toEqual(['https://shop/__pay/9']);
     expect(history()).toEqual([['home', 'panel']]);
     expect(lastToast()).toMatchObject({ text: t('Note_12'), type: 'success', duration: 2000 });
@@ -200,8 +200,35 @@ describe('the payment step', () => {
     await settle();
     expect(lastAlert()?.message).toBe(`${t('Error_15')}\n${code}`);
     expect(openedAddresses()).toEqual([]);
+    expect(handOffs()).toEqual([]);
     expect(screen.getByTestId('Payment')).toBeTruthy();
     expect(history()).toEqual([['home']]);
+  });
+
+  test.each([
+    ['cash on delivery', { status: 'ok', payment: 0 }],
+    ['a refusal', { status: 'error', msg: 'ناموجود' }],
+  ])('a check-out answered with %s hands no page to the browser', async (_case, answer) => {
+    shop({ check_out: () => answer });
+    renderScene(<PaymentScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('Payment.submit'));
+    await settle();
+    expect(checkOuts()).toHaveLength(1);
+    expect(handOffs()).toEqual([]);
+    expect(openedAddresses()).toEqual([]);
+  });
+
+  test('with pop-ups refused the order tab is reached before the tab leaves for the payment page', async () => {
+    setWindowsRefused(true);
+    shop();
+    renderScene(<PaymentScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('Payment.submit'));
+    await settle();
+    expect(handOffs()).toEqual(['land', 'tab']);
+    expect(openedAddresses()).toEqual(['https://shop/__pay/9']);
+    expect(history()).toEqual([['home', 'panel']]);
   });
 
   test('a payment address that is not a web page is not opened', async () => {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOnePress } from '@/core/press';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
 import { launchImage } from '@/platform/launch-image';
@@ -74,28 +75,35 @@ export function PaymentScreen() {
           <Text style={styles.problem} testID="Payment.gatewayMessage">{`- ${step.gatewayMessage} `}</Text>
         ) : null}
       </ScrollView>
-      <Footer busy={isBusy} blocked={step.blocked} onPress={post} />
+      <Footer
+        busy={isBusy}
+        blocked={step.blocked}
+        // Nothing is placed before the customer has seen the gateways and one of them is chosen.
+        waiting={step.gatewaysLoading || step.chosenGateway === ''}
+        onPress={post}
+      />
     </View>
   );
 }
 
-/** `renderFooter`: a spinner while busy, closed while the gateways block, else it places the order. */
-function Footer({ busy, blocked, onPress }: { busy: boolean; blocked: boolean; onPress(): void }) {
-  const open = !busy && !blocked;
+type FooterProps = { busy: boolean; blocked: boolean; waiting: boolean; onPress(): Promise<void> };
+
+/**
+ * `renderFooter`: a spinner while busy; closed while the gateways block, load or none is chosen;
+ * else it places the order.
+ */
+function Footer({ busy, blocked, waiting, onPress }: FooterProps) {
+  const closed = (blocked || waiting) && !busy;
+  const press = useOnePress(onPress, !busy && !blocked && !waiting);
   return (
     <Pressable
       testID="Payment.submit"
       accessibilityRole="button"
       accessibilityLabel={t('PaymentAndSubmit')}
-      accessibilityState={{ disabled: blocked, busy }}
-      disabled={blocked && !busy}
-      onPress={() => {
-        if (open) onPress();
-      }}
-      style={[
-        styles.footer,
-        { backgroundColor: blocked && !busy ? palette.badgeGrey : styleVars.primaryColor },
-      ]}
+      accessibilityState={{ disabled: closed, busy }}
+      disabled={closed}
+      {...press}
+      style={[styles.footer, { backgroundColor: closed ? palette.badgeGrey : styleVars.primaryColor }]}
     >
       {busy ? (
         <ActivityIndicator color={palette.white} testID="Payment.submit.spinner" />

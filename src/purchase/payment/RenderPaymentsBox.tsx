@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageView } from '@/core/display';
+import { TryAgainPanel } from '@/core/paging';
 import { t } from '@/core/strings';
 import { palette, styleVars } from '@/core/theme';
 import { NotFoundView } from '@/shell/chrome';
@@ -10,7 +11,14 @@ import { boxStyles } from './paymentStyles';
 
 const builtInPaymentPicture = require('../../inc/temp/images/payment.png');
 
-type Props = { loading: boolean; gateways: Gateway[]; chosen: string; onChoose(id: string): void };
+type Props = {
+  loading: boolean;
+  gateways: Gateway[];
+  chosen: string;
+  onChoose(id: string): void;
+  /** Given when the load failed: a retry in place of the gateways, never "nothing found". */
+  onRetry?: () => void;
+};
 
 /** `PaymentListRender`: one gateway, its picture (or the built-in one) and title; the chosen one marked. */
 function PaymentListRender({ gateway, on, onChoose }: { gateway: Gateway; on: boolean; onChoose(): void }) {
@@ -39,13 +47,18 @@ function PaymentListRender({ gateway, on, onChoose }: { gateway: Gateway; on: bo
   );
 }
 
-/** `RenderPaymentsBox`, the gateway box of both payment steps: a spinner while they load, then the gateways. */
-export function RenderPaymentsBox({ loading, gateways, chosen, onChoose }: Props) {
+/**
+ * `RenderPaymentsBox`, the gateway box of both payment steps: a spinner while they load, then the
+ * gateways, or a retry after a failed load.
+ */
+export function RenderPaymentsBox({ loading, gateways, chosen, onChoose, onRetry }: Props) {
   return (
     <View style={boxStyles.box} testID="Payment.gateways">
       <Text style={boxStyles.heading}>{t('TypesGateways')}</Text>
       {loading ? (
         <ActivityIndicator size="small" color={styleVars.primaryColor} testID="Payment.gateways.loading" />
+      ) : onRetry ? (
+        <TryAgainPanel onRetry={onRetry} />
       ) : gateways.length === 0 ? (
         <NotFoundView />
       ) : (

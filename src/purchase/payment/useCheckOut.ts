@@ -10,7 +10,7 @@ import { toasts } from '@/platform/toast';
 
 import { cartCount } from '../cart/cartRecord';
 import { checkOutForm, checkOutUrl, type CheckOutForm } from './paymentCalls';
-import { checkOutOutcome, paymentAddressOf, type RefMode } from './paymentRules';
+import { checkOutOutcome, type RefMode } from './paymentRules';
 import type { Busy } from './useGiftCode';
 
 /** The placed order is found in the order tab of the user panel, above `home`. */
@@ -49,7 +49,7 @@ export function useCheckOut(busy: Busy) {
   );
 
   const handle = useCallback(
-    async (reply: Reply, opening: Promise<boolean>) => {
+    async (reply: Reply) => {
       const outcome = checkOutOutcome(reply);
       switch (outcome.kind) {
         case 'unknown':
@@ -66,12 +66,13 @@ export function useCheckOut(busy: Busy) {
           busy.setBusy(false);
           AlertApp(`${t('Error_15')}\n Cod : ${outcome.code}`);
           return;
-        case 'pay':
+        case 'pay': {
           busy.setBusy(false);
           // The order is placed whether or not the browser took the page; the order tab offers it again.
-          await opening;
-          done();
+          const handOff = await linking.openPaymentPage(outcome.address, done);
+          if (handOff === 'refused') done();
           return;
+        }
         case 'placed':
           busy.setBusy(false);
           done();
@@ -80,12 +81,12 @@ export function useCheckOut(busy: Busy) {
     [busy, settling, decide, done],
   );
 
-  /** Runs inside the footer's tap: on the web the payment window is opened before anything is awaited. */
+  /** The footer's press; done when its reply has been dealt with. */
   const post = useCallback(
-    (input: CheckOutInput) => {
+    async (input: CheckOutInput): Promise<void> => {
       if (busy.isBusy()) return;
       if (settling.isUnsettled) {
-        void settling.settle(decide);
+        await settling.settle(decide);
         return;
       }
       busy.setBusy(true);
@@ -94,13 +95,12 @@ export function useCheckOut(busy: Busy) {
         busy.setBusy(false);
         return;
       }
-      const sending = Request(
+      const reply = await Request(
         checkOutUrl(selectAuthKey(store.getState()), input.ref),
         'POST',
         checkOutForm(input),
       );
-      const opening = linking.openPendingAddress(sending.then(paymentAddressOf));
-      void sending.then((reply) => handle(reply, opening));
+      await handle(reply);
     },
     [busy, settling, decide, handle],
   );

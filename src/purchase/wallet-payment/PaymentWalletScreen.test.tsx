@@ -10,7 +10,7 @@ import { openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake'
 import { connectivityChecks, resetConnectivity, setConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
-import { openedAddresses, pendingOpenCount, resetLinking } from '@/platform/linking/fake';
+import { openedAddresses, handOffs, resetLinking } from '@/platform/linking/fake';
 import { resetToasts, shownToasts } from '@/platform/toast/fake';
 
 import { PaymentWalletScreen } from './PaymentWalletScreen';
@@ -82,7 +82,7 @@ describe('the wallet payment', () => {
     expect(posted('check_out_wallet')).toEqual([
       { parameters: '&auth_key=K7', form: [['payment_method', 'mellat']] },
     ]);
-    expect(pendingOpenCount()).toBe(1);
+    expect(handOffs()).toEqual(['window', 'land']);
     expect(openedAddresses()).toEqual(['https://shop.test/__pay/t9']);
     expect(shownToasts()).toEqual([{ text: t('Note_12'), type: 'success', duration: 2000 }]);
   });
@@ -105,7 +105,7 @@ describe('the wallet payment', () => {
     pay();
     expect(openAlert()).toMatchObject({ message: t('Error_37'), buttons: [{ text: t('Ok') }] });
     expect(posted('check_out_wallet')).toEqual([]);
-    expect(pendingOpenCount()).toBe(0);
+    expect(handOffs()).toEqual([]);
     pressAlertButton(t('Ok'));
     expect(screen.getByText(t('PaymentAndSubmit'))).toBeOnTheScreen();
   });
@@ -172,6 +172,38 @@ describe('the wallet payment', () => {
     act(() => pressAlertButton(t('TryAgain')));
     await gatewaysShown();
     expect(sent('payment_gateways')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failed load', 'connected', `${t('Error')} : ${t('Error_1')}`],
+    ['no connection', 'disconnected', `${t('Error')} : ${t('Note_4')}`],
+  ] as const)(
+    'after %s the box offers its retry, never "nothing found"',
+    async (_case, connection, message) => {
+      setConnectivity(connection);
+      let answer: unknown = false;
+      openPayment({ payment_gateways: () => answer });
+      await waitFor(() => expect(openAlert()).toMatchObject({ message }));
+      act(() => pressAlertButton(t('Cancel')));
+      expect(screen.queryByText(t('NotFound'))).toBeNull();
+      expect(screen.queryByTestId('Payment.gateways.loading')).toBeNull();
+      expect(screen.getByTestId('Payment.submit')).toBeDisabled();
+
+      setConnectivity('connected');
+      answer = gatewayList;
+      fireEvent.press(screen.getByTestId('TryAgain'));
+      await gatewaysShown();
+      expect(screen.queryByTestId('TryAgain')).toBeNull();
+    },
+  );
+
+  it('takes no press before the gateways are in', async () => {
+    const gatewaysReply = heldReply();
+    openPayment({ payment_gateways: () => gatewaysReply.answer });
+    pay();
+    await act(async () => gatewaysReply.release(gatewayList));
+    await gatewaysShown();
+    expect(posted('check_out_wallet')).toEqual([]);
   });
 
   it('signs out on a 401 of the gateways', async () => {

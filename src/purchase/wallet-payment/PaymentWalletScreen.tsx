@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FormPost, genericFailureMessage, LogOut, Request } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBackTo, openScene } from '@/core/navigation';
+import { useOnePress } from '@/core/press';
 import { selectAuthKey, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
@@ -40,6 +41,7 @@ function retryAlert(message: string, retry: () => void): void {
 
 type GatewaysView = {
   loading(loading: boolean): void;
+  failed(): void;
   loaded(outcome: Extract<GatewaysOutcome, { kind: 'gateways' }>): void;
 };
 
@@ -49,6 +51,7 @@ async function StartGetPayments(shown: () => boolean, view: GatewaysView): Promi
   const online = await connectivity.check();
   if (!shown()) return;
   if (online !== 'connected') {
+    view.failed();
     retryAlert(`${t('Error')} : ${t('Note_4')}`, again);
     return;
   }
@@ -57,8 +60,10 @@ async function StartGetPayments(shown: () => boolean, view: GatewaysView): Promi
   if (!shown()) return;
   view.loading(false);
   if (outcome.kind === 'logout') LogOut();
-  else if (outcome.kind === 'failed') retryAlert(genericFailureMessage(), again);
-  else view.loaded(outcome);
+  else if (outcome.kind === 'failed') {
+    view.failed();
+    retryAlert(genericFailureMessage(), again);
+  } else view.loaded(outcome);
 }
 
 /** To the order history above home, where the placed top-up is listed, with the success toast. */
@@ -77,6 +82,8 @@ export function PaymentWalletScreen() {
   const [blocked, setBlocked] = useState(false);
   const [gateways, setGateways] = useState<Gateway[]>([]);
   const [gatewaysLoading, setGatewaysLoading] = useState(true);
+  // A failed load is no empty list: the box offers its retry once the alert is gone.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [chosen, setChosen] = useState('');
   const [message, setMessage] = useState('');
   const [referral] = useState(() => {
@@ -84,54 +91,65 @@ export function PaymentWalletScreen() {
     return typeof remembered === 'string' ? remembered : '';
   });
   const shown = useRef(true);
-  const posting = useRef(false);
+
+  const loadGateways = useCallback(
+    () =>
+      StartGetPayments(() => shown.current, {
+        loading: (gatewaysLoading) => {
+          if (gatewaysLoading) {
+            setGateways([]);
+            setLoadFailed(false);
+          }
+          setGatewaysLoading(gatewaysLoading);
+        },
+        failed: () => {
+          setGatewaysLoading(false);
+          setLoadFailed(true);
+        },
+        loaded: (outcome) => {
+          setGateways(outcome.gateways);
+          setMessage(outcome.message);
+          setBlocked(outcome.blocked);
+          if (!outcome.blocked) setChosen(outcome.selected);
+        },
+      }),
+    [],
+  );
 
   useEffect(() => {
     shown.current = true;
     launchImage.hide();
-    void StartGetPayments(() => shown.current, {
-      loading: (gatewaysLoading) => {
-        if (gatewaysLoading) setGateways([]);
-        setGatewaysLoading(gatewaysLoading);
-      },
-      loaded: (outcome) => {
-        setGateways(outcome.gateways);
-        setMessage(outcome.message);
-        setBlocked(outcome.blocked);
-        if (!outcome.blocked) setChosen(outcome.selected);
-      },
-    });
+    void loadGateways();
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [loadGateways]);
 
-  const post = () => {
-    if (posting.current) return;
+  const post = async (): Promise<void> => {
     if (referralRequired(store.getState().information.setting?.order, referral)) {
       AlertApp(t('Error_37'));
       return;
     }
-    posting.current = true;
     setBusy(true);
-    const outcome = Request(
-      checkOutWalletUrl(selectAuthKey(store.getState())),
-      'POST',
-      FormPost(paymentForm(chosen)),
-    ).then(postOutcome);
-    // Inside the tap: a browser lets the page open the payment window only now.
-    const opened = linking.openPendingAddress(outcome.then((o) => (o.kind === 'pay' ? o.url : null)));
-    void Promise.all([outcome, opened]).then(([result]) => {
-      posting.current = false;
-      if (!shown.current) return;
-      setBusy(false);
-      if (result.kind === 'logout') LogOut();
-      else if (result.kind === 'alert') AlertApp(result.message);
+    const result = postOutcome(
+      await Request(
+        checkOutWalletUrl(selectAuthKey(store.getState())),
+        'POST',
+        FormPost(paymentForm(chosen)),
+      ),
+    );
+    if (!shown.current) return;
+    setBusy(false);
+    if (result.kind === 'logout') LogOut();
+    else if (result.kind === 'alert') AlertApp(result.message);
+    else if (result.kind === 'pay') {
       // The top-up is registered whether or not the browser took its page; the order history offers
       // it again, where staying here would invite a second top-up.
-      else toOrderHistory();
-    });
+      if ((await linking.openPaymentPage(result.url, toOrderHistory)) === 'refused') toOrderHistory();
+    } else toOrderHistory();
   };
+  const closed = blocked || gatewaysLoading || chosen === '';
+  const press = useOnePress(post, !busy && !closed);
 
   return (
     <View style={styles.screen} testID="PaymentWallet">
@@ -142,6 +160,7 @@ export function PaymentWalletScreen() {
           loading={gatewaysLoading}
           chosen={chosen}
           onChoose={setChosen}
+          onRetry={loadFailed ? () => void loadGateways() : undefined}
         />
         {message !== '' ? (
           <Text style={styles.message} testID="Payment.message">{`- ${message} `}</Text>
@@ -151,13 +170,13 @@ export function PaymentWalletScreen() {
         testID="Payment.submit"
         accessibilityRole="button"
         accessibilityLabel={t('PaymentAndSubmit')}
-        accessibilityState={{ busy, disabled: blocked && !busy }}
-        disabled={busy || blocked}
-        onPress={post}
+        accessibilityState={{ busy, disabled: closed && !busy }}
+        disabled={busy || closed}
+        {...press}
         style={[
           styles.footer,
           { backgroundColor: styleVars.primaryColor },
-          blocked && !busy && styles.disabled,
+          closed && !busy && styles.disabled,
         ]}
       >
         {busy ? (

@@ -1,0 +1,1 @@
+export { useOnePress, type OnePress } from './useOnePress';
