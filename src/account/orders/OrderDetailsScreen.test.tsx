@@ -201,7 +201,7 @@ describe('an order opened by its number alone, as an address opens it', () => {
     expect(screen.getByTestId('OrderDetails.loading')).toBeTruthy();
     expect(screen.queryByTestId('OrderDetails.card')).toBeNull();
 
-    await waitFor(() => expect(valueOf('number')).toBe('#13'));
+    await waitFor(() => expect(valueOf('number')).toBe('#۱۳'));
     expect(sent('history_order')).toEqual(['&auth_key=K7']);
     act(() => openScene('OrderDetails'));
     fireEvent.press(screen.getByTestId('OrderDetails.Payment'));
