@@ -57,7 +57,7 @@ test('addresses written by others open no content of theirs: no forged page, no 
       await waitForScene('OrderDetails');
       const details = onTop(page, 'OrderDetails');
       await details.getByTestId('OrderDetails.number.value').waitFor();
-      assert.equal(await details.getByTestId('OrderDetails.number.value').textContent(), '#2');
+      assert.equal(await details.getByTestId('OrderDetails.number.value').textContent(), '#۲');
       assert.equal(await details.getByTestId('OrderDetails.status.value').textContent(), 'در حال انجام');
       assert.equal(await details.getByTestId('OrderDetails.Payment').count(), 0);
       assert.ok((await historyAsked(shop)) > before, 'the order was loaded from the shop');
@@ -91,7 +91,7 @@ test('an order address opened signed out asks for a sign-in, then shows the orde
     await waitForScene('OrderDetails');
     const details = onTop(page, 'OrderDetails');
     await details.getByTestId('OrderDetails.number.value').waitFor();
-    assert.equal(await details.getByTestId('OrderDetails.number.value').textContent(), '#14');
+    assert.equal(await details.getByTestId('OrderDetails.number.value').textContent(), '#۱۴');
     await details.getByTestId('OrderDetails.Payment').waitFor();
   }),
 );

@@ -19,7 +19,9 @@ test('a cold start reaches home through the splash, right to left, in Persian', 
     // The shop's header (its logo), the tabs, and the right-to-left frame.
     await page.getByTestId('HomeHeader.logo').first().waitFor({ state: 'visible' });
     await page.getByTestId('FooterTabs').first().waitFor({ state: 'visible' });
-    assert.equal(await page.locator('[dir="rtl"][lang="fa"]').count(), 1);
+    // The page is right to left from its first byte, and the client's root frame says so again.
+    assert.equal(await page.locator('html[dir="rtl"][lang="fa"]').count(), 1);
+    assert.equal(await page.locator('body [dir="rtl"][lang="fa"]').count(), 1);
     const tabs = page.getByTestId('FooterTabs').first();
     const homeTab = await tabs.getByTestId('FooterTabs.home').boundingBox();
     const userTab = await tabs.getByTestId('FooterTabs.user').boundingBox();

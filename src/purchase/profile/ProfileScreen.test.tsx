@@ -247,6 +247,20 @@ describe('the order information form', () => {
     expect(caption('billing_state')).toHaveTextContent('اصفهان');
   });
 
+  it('a save pressed right after a pick, before its take-over, sends the picked value', async () => {
+    signIn({ billing_first_name: 'سارا', billing_country: 'IR', billing_phone: '0912' });
+    await openProfile();
+    fireEvent.press(screen.getByTestId('field.billing_state.choice'));
+    await advance(FADE_MS);
+    fireEvent.press(screen.getByTestId('DropdownDynamic.row.ESF'));
+    await advance(FADE_MS);
+    fireEvent.press(screen.getByTestId('Profile.update'));
+    await act(async () => {});
+    expect(formOf(saves()[0])).toContainEqual(['data[billing_state]', 'ESF']);
+    expect(lastAlert()?.message).toBe(t('Note_6'));
+    expect(store.getState().dropdown.loading).toBe(false);
+  });
+
   it('does not take over a pick left in the saved slice from an earlier visit', async () => {
     store.dispatch(
       setDropDown({

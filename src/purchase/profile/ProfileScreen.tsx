@@ -53,7 +53,9 @@ export function ProfileScreen() {
     };
   }, [opened]);
 
-  useDropdownHandOver((picks) => setStates((current) => withPicks(fields, current, picks)));
+  const takePicks = useDropdownHandOver((picks) =>
+    setStates((current) => withPicks(fields, current, picks)),
+  );
 
   const form: FieldForm = {
     fields: states,
@@ -86,8 +88,12 @@ export function ProfileScreen() {
 
   const update = () => {
     if (busy.current) return;
+    // A pick whose take-over is still waiting (the picker has only just closed) counts as chosen.
+    const picks = takePicks();
+    const current = Object.keys(picks).length > 0 ? withPicks(fields, states, picks) : states;
+    if (current !== states) setStates(current);
     setLoading(true);
-    const check = checkOrderFields(fields, states);
+    const check = checkOrderFields(fields, current);
     if (check.kind === 'failed') {
       AlertApp(check.message);
       setStates((current) => ({
