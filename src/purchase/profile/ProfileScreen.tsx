@@ -53,9 +53,7 @@ export function ProfileScreen() {
     };
   }, [opened]);
 
-  const takePicks = useDropdownHandOver((picks) =>
-    setStates((current) => withPicks(fields, current, picks)),
-  );
+  const takePicks = useDropdownHandOver((picks) => setStates((current) => withPicks(fields, current, picks)));
 
   const form: FieldForm = {
     fields: states,
