@@ -4,8 +4,8 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
 /*
- * The floors of the client, from the bottom: log, platform, core, shell, then the subsystem folders;
- * `shell/scenes.tsx` is the root that may import every subsystem. Each floor imports only from below.
+ * The floors of the client, from the bottom: log, platform, core, shell, the subsystem folders, and on
+ * top `app`, the composition root that may import every subsystem. Each floor imports only from below.
  */
 const SUBSYSTEMS = 'home|catalogue|purchase|account|content';
 const above = (folders, message) => [
@@ -16,7 +16,7 @@ const platformOnly = {
   regex: '^(expo|expo-.*|react-native-webview|@react-native-firebase/.*|@react-native-async-storage/.*)$',
   message: 'Device and browser facilities are reached through src/platform.',
 };
-const subsystemPatterns = [platformOnly];
+const subsystemPatterns = [platformOnly, ...above('app', 'Subsystems do not import the composition root.')];
 const restrict = (files, patterns, ignores = []) => ({
   files,
   ignores,
@@ -41,14 +41,18 @@ module.exports = defineConfig([
     ['src/log/**'],
     [{ regex: '^(@/|\\.\\./)', message: 'The log is the lowest floor: it imports nothing of the client.' }],
   ),
-  restrict(['src/platform/**'], above(`core|shell|${SUBSYSTEMS}`, 'The platform imports nothing above it.')),
+  restrict(
+    ['src/platform/**'],
+    above(`core|shell|${SUBSYSTEMS}|app`, 'The platform imports nothing above it.'),
+  ),
   restrict(
     ['src/core/**'],
-    above(`shell|${SUBSYSTEMS}`, 'Core imports nothing from the shell or a subsystem.'),
+    above(`shell|${SUBSYSTEMS}|app`, 'Core imports nothing from the shell, a subsystem or the app.'),
   ),
-  restrict(['src/shell/**'], above(SUBSYSTEMS, 'Only shell/scenes.tsx imports the subsystems.'), [
-    'src/shell/scenes.tsx',
-  ]),
+  restrict(
+    ['src/shell/**'],
+    above(`${SUBSYSTEMS}|app`, 'The shell imports no subsystem: src/app hands it the scene table.'),
+  ),
   restrict(['src/{home,catalogue,purchase,account,content}/**'], subsystemPatterns),
   // Inside the catalogue, the shared record and widgets are the floor, the product cards the next one.
   restrict(

@@ -1,7 +1,7 @@
 import { findFocusedRoute, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { linking, linkingConfig } from './linking';
-import { resetPendingLink } from './pendingLink';
+import { resetPendingLink } from '@/shell/navigation/pendingLink';
 
 const drawerRoute = (name: string, params?: object) => ({
   routes: [

@@ -6,9 +6,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { drawerStackScenes, overlayScenes, type SceneEntry } from '../scenes';
-import { addressState } from './addressParams';
-import { holdLink, shopEntered } from './pendingLink';
+import { addressState } from '@/shell/navigation/addressParams';
+import { holdLink, shopEntered } from '@/shell/navigation/pendingLink';
+
+import { drawerStackScenes, overlayScenes, type SceneEntry } from './scenes';
 
 function paths(table: Record<string, SceneEntry>): Record<string, string> {
   return Object.fromEntries(

@@ -4,7 +4,7 @@ import { drawerStack, history, SceneTree } from '@/core/navigation.testkit';
 import { navigationRef, resetPendingNavigation } from '@/core/navigation';
 
 import { linking, linkingConfig } from './linking';
-import { enterShop, resetPendingLink, showSplashOverShop } from './pendingLink';
+import { enterShop, resetPendingLink, showSplashOverShop } from '@/shell/navigation/pendingLink';
 
 async function startAt(first = 'splash') {
   render(<SceneTree initial={first} />);

@@ -1,12 +1,11 @@
-import type { ComponentType } from 'react';
-
 import { HomeScreen } from '@/home/HomeScreen';
 
-import { lazyScene } from './navigation/lazyScene';
-import { guardScene, type SceneChrome } from './navigation/SceneBoundary';
-import { First } from './scenes/First';
-import { Offline } from './scenes/Offline';
-import { Splash } from './scenes/Splash';
+import { lazyScene } from '@/shell/navigation/lazyScene';
+import { type SceneEntry } from '@/shell/navigation/sceneTables';
+import { guardScene, type SceneChrome } from '@/shell/navigation/SceneBoundary';
+import { First } from '@/shell/scenes/First';
+import { Offline } from '@/shell/scenes/Offline';
+import { Splash } from '@/shell/scenes/Splash';
 
 /**
  * The scene table. Each issue that builds a screen replaces its placeholder here, in one place:
@@ -14,12 +13,7 @@ import { Splash } from './scenes/Splash';
  * Scenes that are not needed to reach home are lazy, so the browser's first script stays small.
  * Paths are the declared link paths; a scene without one is opened only from inside the client.
  */
-export type SceneEntry = {
-  // Screens take their own route types; the navigator only hands them `route` and `navigation`.
-
-  screen: ComponentType<any>;
-  path?: string;
-};
+export type { SceneEntry };
 
 /**
  * Every scene of a table inside its own error boundary, so that a crash in one scene leaves the rest
@@ -37,7 +31,7 @@ function guarded<T extends Record<string, SceneEntry>>(table: T, chrome: SceneCh
 export const mainStackScenes = guarded(
   {
     first: { screen: First },
-    update: { screen: lazyScene(() => import('./scenes/Update'), 'Update') },
+    update: { screen: lazyScene(() => import('@/shell/scenes/Update'), 'Update') },
     offline: { screen: Offline },
     splash: { screen: Splash },
   } satisfies Record<string, SceneEntry>,
@@ -112,7 +106,7 @@ export const drawerStackScenes = guarded(
     Address: { screen: lazyScene(() => import('@/purchase/address/AddressScreen'), 'AddressScreen') },
     Payment: { screen: lazyScene(() => import('@/purchase/payment/PaymentScreen'), 'PaymentScreen') },
     Profile: { screen: lazyScene(() => import('@/purchase/profile/ProfileScreen'), 'ProfileScreen') },
-    About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
+    About: { screen: lazyScene(() => import('@/shell/scenes/About'), 'About') },
     notification: {
       path: 'notification/:data',
       screen: lazyScene(() => import('@/home/notifications/NotificationScreen'), 'NotificationScreen'),
