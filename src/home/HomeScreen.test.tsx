@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, renderWithStore, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { informationFixture, renderWithStore, storeInformation } from '@/core/fixtures.testkit';
 import { genericFailureMessage } from '@/core/api';
 import { info } from '@/core/config';
 import { initialState, resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';

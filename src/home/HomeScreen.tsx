@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
+import { isSwitchOn, settingOf } from '@/core/shopSwitches';
 import { CategoryStrip, HomeSections, HomeSlider } from '@/catalogue/home-sections';
 import { useAppSelector } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { ButtonRender, IconRow, RenderLogo, useFormFields } from '@/account/form';
+import { ButtonRender, IconRow, RenderLogo, useFormFields } from '@/ui/form';
 import { ApiUrl, FormPost, Request, reportShown } from '@/core/api';
 import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';

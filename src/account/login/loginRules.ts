@@ -3,8 +3,8 @@ import type { FormField, Reply } from '@/core/api';
 import { isRecord, recordAt } from '@/core/reader';
 import type { CartState, InformationState, UserState } from '@/core/store';
 import { t } from '@/core/strings';
-import type { FieldCheck } from '@/account/form';
-import { emptyCartRecord } from '@/purchase/cart/cartRecord';
+import type { FieldCheck } from '@/ui/form';
+import { emptyCartRecord } from '@/core/store/cartRecord';
 
 export type LoginField = 'email' | 'password';
 

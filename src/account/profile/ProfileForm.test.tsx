@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { historyPage } from '@/account/orders/orderTestKit';
 import { PanelScreen } from '@/account/panel/PanelScreen';
-import { actionOf, parametersOf, renderScene, serve } from '@/catalogue/shared/listScreen.testkit';
+import { actionOf, parametersOf, renderScene, serve } from '@/core/listScreen.testkit';
 import { history } from '@/core/navigation.testkit';
 import { flushStore, resetStoreForTests, setInformation, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';

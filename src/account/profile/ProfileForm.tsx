@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { _display, ButtonRender, ErrorLine, LabelRow, type FieldState } from '@/account/form';
+import { _display, ButtonRender, ErrorLine, LabelRow, type FieldState } from '@/ui/form';
 import { openScene } from '@/core/navigation';
 import { t, type StringKey } from '@/core/strings';
 import { choiceText, shippingCountry, shippingState } from '@/purchase/fields';

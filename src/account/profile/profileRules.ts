@@ -1,6 +1,6 @@
 /** The profile form's rules: which entries the shop shows and requires, the filling, the checks, the post. */
-import { firstFailure, type FieldCheck, type Fields } from '@/account/form';
-import { validateEmail } from '@/catalogue/comments/validateEmail';
+import { firstFailure, type FieldCheck, type Fields } from '@/ui/form';
+import { validateEmail } from '@/ui/form/validateEmail';
 import type { FormField, Reply } from '@/core/api';
 import { asText, field, isRecord, recordAt, type Rec } from '@/core/reader';
 import type { InformationState, UserState } from '@/core/store';

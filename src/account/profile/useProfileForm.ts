@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { changeField } from '@/account/form';
+import { changeField } from '@/ui/form';
 import { ApiUrl, FormPost, LogOut, Request, showFailureAlert, type FormField } from '@/core/api';
 import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';

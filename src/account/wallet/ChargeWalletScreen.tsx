@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { ButtonRender } from '@/account/form';
+import { ButtonRender } from '@/ui/form';
 import { FormPost, LogOut, Request, reportShown } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { openScene } from '@/core/navigation';

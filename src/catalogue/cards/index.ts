@@ -11,4 +11,4 @@ export { priceLineText } from './priceText';
 export { openProduct } from './openProduct';
 export { useCountdown } from '@/catalogue/shared/useCountdown';
 export * from '@/catalogue/shared/countdown';
-export * from '@/catalogue/shared/shopSwitches';
+export * from '@/core/shopSwitches';

@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  isDeadlineSet,
-  isSoldOut,
-  type ProductRecord,
-  type StockFields,
-} from '@/catalogue/shared/ProductRecord';
+import { isDeadlineSet, isSoldOut, type ProductRecord, type StockFields } from '@/core/ProductRecord';
 import { useAppSelector } from '@/core/store';
 
 import { AddToCart } from './addToCart';
 import { openProduct } from './openProduct';
-import { showsQuickAddToCart } from '@/catalogue/shared/shopSwitches';
+import { showsQuickAddToCart } from '@/core/shopSwitches';
 
 /** A product whose variations the customer must choose first: a flag, or a non-empty list or record. */
 export function hasVariations(variation: unknown): boolean {

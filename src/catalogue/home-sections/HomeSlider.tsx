@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
+import { isSwitchOn, settingOf } from '@/core/shopSwitches';
 import { ImageView, number2parsi } from '@/core/display';
 import { records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
@@ -17,7 +17,7 @@ import { palette, styleVars } from '@/core/theme';
 
 import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { sectionLabels } from './labels';
-import { renderAction } from './linkAction';
+import { renderAction } from '@/shell/navigation/linkAction';
 import { reloadSlider } from './sectionReload';
 
 export type SlideEntry = { image?: unknown; type?: unknown; data?: unknown };

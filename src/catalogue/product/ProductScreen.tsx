@@ -27,7 +27,7 @@ import { ProductGallery } from './ProductGallery';
 import { ProductHeader } from './ProductHeader';
 import { ProductInfoButtons } from './ProductInfoButtons';
 import { loadProduct, type ProductResult } from './productLoad';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { RatingSummary } from '@/catalogue/shared/RatingSummary';
 import { RelatedStrip } from './RelatedStrip';
 

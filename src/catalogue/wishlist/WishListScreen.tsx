@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onFirstRequest } from '@/catalogue/shared/firstRequest';
 import { ProductPagedList } from '@/catalogue/shared/ProductPagedList';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { reportShown } from '@/core/api';
 import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';
 import { selectAuthKey, SetSetting, store } from '@/core/store';

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ListTile } from '@/catalogue/cards';
-import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { productKey, type ProductRecord } from '@/core/ProductRecord';
 import { ProductImageBox } from '@/core/display';
 import { selectAuthKey, store } from '@/core/store';
 import { t } from '@/core/strings';

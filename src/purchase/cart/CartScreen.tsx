@@ -14,7 +14,7 @@ import { fontNames, palette } from '@/core/theme';
 import { cartUrl } from './cartCalls';
 import { CartFooterButton } from './CartFooterButton';
 import { CartLine } from './CartLine';
-import { isZeroAmount, readCartLine } from './cartRecord';
+import { isZeroAmount, readCartLine } from '@/core/store/cartRecord';
 
 const RELOAD_AFTER_REMOVAL_MS = 500;
 

@@ -8,7 +8,7 @@ import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
 
 import { lineChangeOutcome, removeCartUrl, updateCartUrl } from './cartCalls';
-import { findCartLine, type CartLine } from './cartRecord';
+import { findCartLine, type CartLine } from '@/core/store/cartRecord';
 import { newQuantity, shownQuantity, stockRefusesQuantity, typedQuantity } from './cartRules';
 
 export type CartLineControl = {

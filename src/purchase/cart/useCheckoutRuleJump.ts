@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { openScene } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 
-import { isCheckoutOpen } from './cartRecord';
+import { isCheckoutOpen } from '@/core/store/cartRecord';
 
 const JUMP_DELAY_MS = 500;
 

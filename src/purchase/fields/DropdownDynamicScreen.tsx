@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { asRecord } from '@/core/reader';
 import { setDropDown, store } from '@/core/store';
 
-import { choicePairs, textOf, uriDecode, type Choice } from './choices';
+import { choicePairs, textOf, uriDecode, type Choice } from '@/ui/form/choices';
 import { dependentUrl, pickedValue } from './fieldRules';
 import { PickerFrame } from './PickerFrame';
-import { loadChoices } from './states';
+import { loadChoices } from '@/ui/form/states';
 
 /** What a form hands to the picker of one of its choice fields. */
 export type DropdownDynamicParams = {

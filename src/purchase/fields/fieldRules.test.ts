@@ -1,6 +1,6 @@
 import { t } from '@/core/strings';
 
-import { choicePairs, choiceText, decodeKeys, uriDecode, uriEncode } from './choices';
+import { choicePairs, choiceText, decodeKeys, uriDecode, uriEncode } from '@/ui/form/choices';
 import {
   choiceCaption,
   dependentUrl,
@@ -10,8 +10,13 @@ import {
   textCaption,
 } from './fieldRules';
 import { newPicks } from './handOver';
-import { replyList } from './states';
-import { shippingCountry, shippingState, withShippingCountry, withShippingState } from './userShipping';
+import { replyList } from '@/ui/form/states';
+import {
+  shippingCountry,
+  shippingState,
+  withShippingCountry,
+  withShippingState,
+} from '@/ui/form/userShipping';
 
 const home = '%D9%85%D9%86%D8%B2%D9%84'; // "منزل"
 

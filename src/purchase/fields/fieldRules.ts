@@ -1,7 +1,7 @@
 /** What a server-described form field looks like: its kind, caption and the value a pick hands over. */
 import { t } from '@/core/strings';
 
-import { choiceText, hasChoices, uriDecode } from './choices';
+import { choiceText, hasChoices, uriDecode } from '@/ui/form/choices';
 
 export type FieldType = 'text' | 'textarea' | 'tel' | 'email' | 'country' | 'state' | 'radio' | 'select';
 

@@ -20,11 +20,16 @@ export {
   uriDecode,
   uriEncode,
   type Choice,
-} from './choices';
+} from '@/ui/form/choices';
 export type { DropdownDynamicParams } from './DropdownDynamicScreen';
 export { fieldGenerator, type FieldDescription, type FieldForm } from './fieldGenerator';
 export { choiceCaption, fieldKind, pickedValue, type ServerField, type PickedValue } from './fieldRules';
-export { loadStates, replyList, statesUrl } from './states';
-export { shippingCountry, shippingState, withShippingCountry, withShippingState } from './userShipping';
+export { loadStates, replyList, statesUrl } from '@/ui/form/states';
+export {
+  shippingCountry,
+  shippingState,
+  withShippingCountry,
+  withShippingState,
+} from '@/ui/form/userShipping';
 export { newPicks } from './handOver';
 export { HAND_OVER_MS, useDropdownHandOver } from './useDropdownHandOver';

@@ -1,4 +1,4 @@
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { hasVariations } from '@/catalogue/cards/useAddToCart';
 
 import { isEmptyId } from './purchaseForms';

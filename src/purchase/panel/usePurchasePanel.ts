@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { hasVariations } from '@/catalogue/cards/useAddToCart';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { useMounted } from '@/catalogue/shared/useMounted';
+import type { ProductRecord } from '@/core/ProductRecord';
+import { useMounted } from '@/core/useMounted';
 import { FormPost, genericFailureMessage, LogOut, reloadCart, Request, replyStatus } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';

@@ -9,7 +9,7 @@ import { linking } from '@/platform/linking';
 import { toasts } from '@/platform/toast';
 
 import { cartUrl } from '../cart/cartCalls';
-import { cartCount } from '../cart/cartRecord';
+import { cartCount } from '@/core/store/cartRecord';
 import { checkOutForm, checkOutUrl, type CheckOutForm } from './paymentCalls';
 import { checkOutOutcome, paymentAddressOf, type RefMode } from './paymentRules';
 import type { Busy } from './useGiftCode';

@@ -6,7 +6,7 @@ import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
 
-import { isZeroAmount } from '../cart/cartRecord';
+import { isZeroAmount } from '@/core/store/cartRecord';
 import { addCouponUrl, removeCouponUrl } from './paymentCalls';
 import { readGift } from './paymentRules';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { actionOf, parametersOf, renderScene, serve } from '@/catalogue/shared/listScreen.testkit';
+import { actionOf, parametersOf, renderScene, serve } from '@/core/listScreen.testkit';
 import { history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, setDropDown, setInformation, SetUserInformation, store } from '@/core/store';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ButtonRender } from '@/account/form';
+import { ButtonRender } from '@/ui/form';
 import { ApiUrl, FormPost, LogOut, Request, showFailureAlert } from '@/core/api';
 import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { historyPage, orderFixture } from '@/account/orders/orderTestKit';
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import {
-  renderScene,
-  reports,
-  sent,
-  serve as serveRoutes,
-  type Routes,
-} from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import { renderScene, reports, sent, serve as serveRoutes, type Routes } from '@/core/listScreen.testkit';
 import { drawerStack, history } from '@/core/navigation.testkit';
 import {
   resetStoreForTests,

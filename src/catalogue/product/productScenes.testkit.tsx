@@ -11,7 +11,7 @@ import { SendCommentsScreen } from '@/catalogue/comments/SendCommentsScreen';
 import { GalleryScreen } from '@/catalogue/product/GalleryScreen';
 import { ProductScreen } from '@/catalogue/product/ProductScreen';
 import { SpecificationsScreen } from '@/catalogue/product/SpecificationsScreen';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import {
   drawerSceneKeys,
   flushPendingNavigation,
