@@ -1,3 +1,4 @@
+import { CategoryStrip, HomeSections, HomeSlider } from '@/catalogue/home-sections';
 import { HomeScreen } from '@/home/HomeScreen';
 
 import { lazyScene } from '@/shell/navigation/lazyScene';
@@ -6,6 +7,7 @@ import { guardScene, type SceneChrome } from '@/shell/navigation/SceneBoundary';
 import { First } from '@/shell/scenes/First';
 import { Offline } from '@/shell/scenes/Offline';
 import { Splash } from '@/shell/scenes/Splash';
+import { withWidgets } from '@/shell/widgets';
 
 /**
  * The scene table. Each issue that builds a screen replaces its placeholder here, in one place:
@@ -41,7 +43,7 @@ export const mainStackScenes = guarded(
 /** The drawer stack, in its order; `home` is its first scene. */
 export const drawerStackScenes = guarded(
   {
-    home: { screen: HomeScreen },
+    home: { screen: withWidgets(HomeScreen, { HomeSections, HomeSlider, CategoryStrip }) },
     blog: { screen: lazyScene(() => import('@/content/blog/BlogScreen'), 'BlogScreen') },
     search: { screen: lazyScene(() => import('@/catalogue/search/SearchScreen'), 'SearchScreen') },
     archive: {
@@ -50,7 +52,7 @@ export const drawerStackScenes = guarded(
     },
     product: {
       path: 'product/:id',
-      screen: lazyScene(() => import('@/catalogue/product/ProductScreen'), 'ProductScreen'),
+      screen: lazyScene(() => import('./productScene'), 'ProductScreen'),
     },
     comments: {
       path: 'comments/:id',
@@ -83,7 +85,7 @@ export const drawerStackScenes = guarded(
     forget: { screen: lazyScene(() => import('@/account/recovery/ForgetScreen'), 'ForgetScreen') },
     panel: {
       path: 'panel/:ActivationTab',
-      screen: lazyScene(() => import('@/account/panel/PanelScreen'), 'PanelScreen'),
+      screen: lazyScene(() => import('./panelScene'), 'PanelScreen'),
     },
     OrderDetails: {
       path: 'OrderDetails/:data',

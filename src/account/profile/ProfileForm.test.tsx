@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { historyPage } from '@/account/orders/orderTestKit';
-import { PanelScreen } from '@/account/panel/PanelScreen';
+import { PanelScreen as PanelFrame } from '@/account/panel/PanelScreen';
+import { NotificationList } from '@/home/notifications/NotificationList';
+import { withWidgets } from '@/shell/widgets';
 import { actionOf, parametersOf, renderScene, serve } from '@/core/listScreen.testkit';
 import { history } from '@/core/navigation.testkit';
 import { flushStore, resetStoreForTests, setInformation, SetUserInformation, store } from '@/core/store';
@@ -130,6 +132,9 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
+
+// The panel as the scene table draws it, with the notifications list handed in.
+const PanelScreen = withWidgets(PanelFrame, { NotificationList });
 
 describe('the profile tab', () => {
   it('shows the stored profile as the shop sets it and loads the states of the stored country', async () => {

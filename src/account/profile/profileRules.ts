@@ -5,7 +5,8 @@ import type { FormField, Reply } from '@/core/api';
 import { asText, field, isRecord, recordAt, type Rec } from '@/core/reader';
 import type { InformationState, UserState } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
-import { hasChoices, shippingCountry, shippingState } from '@/purchase/fields';
+import { hasChoices } from '@/ui/form/choices';
+import { shippingCountry, shippingState } from '@/ui/form/userShipping';
 
 export { validateEmail };
 

@@ -6,7 +6,8 @@ import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';
 import { selectAuthKey, SetUserInformation, store, useAppSelector, useAuthKey } from '@/core/store';
 import { t } from '@/core/strings';
-import { loadStates, shippingCountry } from '@/purchase/fields';
+import { loadStates } from '@/ui/form/states';
+import { shippingCountry } from '@/ui/form/userShipping';
 
 import {
   profileRules,

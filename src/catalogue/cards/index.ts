@@ -3,7 +3,7 @@ export { ArchiveCard } from './ArchiveCard';
 export { ListTile } from './ListTile';
 export { OfferCard } from './OfferCard';
 export { SpecialOffers } from './SpecialOffers';
-export { useAddToCart, hasVariations, type AddToCartControl } from './useAddToCart';
+export { useAddToCart, type AddToCartControl } from './useAddToCart';
 export { AddToCart, addCartUrl } from './addToCart';
 export { renderAddCart, BusyLayer } from './AddToCartButton';
 export { PriceLines } from './PriceLines';

@@ -1,18 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isDeadlineSet, isSoldOut, type ProductRecord, type StockFields } from '@/core/ProductRecord';
+import { hasVariations, isSoldOut, type ProductRecord, type StockFields } from '@/core/ProductRecord';
 import { useAppSelector } from '@/core/store';
 
 import { AddToCart } from './addToCart';
 import { openProduct } from './openProduct';
 import { showsQuickAddToCart } from '@/core/shopSwitches';
-
-/** A product whose variations the customer must choose first: a flag, or a non-empty list or record. */
-export function hasVariations(variation: unknown): boolean {
-  if (Array.isArray(variation)) return variation.length > 0;
-  if (variation !== null && typeof variation === 'object') return Object.keys(variation).length > 0;
-  return isDeadlineSet(variation);
-}
 
 export type AddToCartControl = {
   /** The shop offers the quick add-to-cart on tiles. */

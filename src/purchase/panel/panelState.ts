@@ -1,5 +1,4 @@
-import type { ProductRecord } from '@/core/ProductRecord';
-import { hasVariations } from '@/catalogue/cards/useAddToCart';
+import { hasVariations, type ProductRecord } from '@/core/ProductRecord';
 
 import { isEmptyId } from './purchaseForms';
 

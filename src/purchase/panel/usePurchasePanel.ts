@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { hasVariations } from '@/catalogue/cards/useAddToCart';
-import type { ProductRecord } from '@/core/ProductRecord';
+import { hasVariations, type ProductRecord } from '@/core/ProductRecord';
 import { useMounted } from '@/core/useMounted';
 import { FormPost, genericFailureMessage, LogOut, reloadCart, Request, replyStatus } from '@/core/api';
 import { number2parsi } from '@/core/display';
