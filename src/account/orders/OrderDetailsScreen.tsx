@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from '@/core/useMounted';
 import { LogOut, showFailureAlert } from '@/core/api';
 import { goBackTo, openScene } from '@/core/navigation';
 import { selectAuthKey, store, useAppSelector } from '@/core/store';
@@ -42,13 +43,7 @@ async function payment(url: unknown): Promise<boolean> {
 
 function RenderBtnPay({ url }: { url: unknown }) {
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
   const onPress = () => {
     if (busy) return;
     setBusy(true);
@@ -79,14 +74,11 @@ export function OrderDetailsScreen({ route }: Props) {
     const value = s.information.info?.currency;
     return typeof value === 'string' ? value : '';
   });
-  const shown = useRef(true);
+  const shown = useMounted();
   const lookingUp = useRef(false);
 
   useEffect(() => {
     launchImage.hide();
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   // Back from the payment page: the open order shows its new status.

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/useMounted';
 import { hasVariations, isSoldOut, type ProductRecord, type StockFields } from '@/core/ProductRecord';
 import { useAppSelector } from '@/core/store';
 
@@ -27,13 +28,7 @@ export function useAddToCart(product: ProductRecord): AddToCartControl {
   const [busy, setBusyState] = useState(false);
   // The ref answers a second tap that comes before the busy state has been drawn.
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const soldOut = isSoldOut(stock);
   const press = useCallback(() => {
@@ -50,7 +45,7 @@ export function useAddToCart(product: ProductRecord): AddToCartControl {
         if (mounted.current) setBusyState(value);
       },
     });
-  }, [product, soldOut, stock]);
+  }, [product, soldOut, stock, mounted]);
 
   return { shown, busy, soldOut, press };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/useMounted';
 import { dispatchReply, LogOut, Request, showFailureAlert } from '@/core/api';
 import {
   isPlainRecord,
@@ -71,19 +72,21 @@ export function useAddressStep(): AddressStep {
   // Armed when the step opens and after each load with methods; a billing change fires it once.
   const reloadArmed = useRef(true);
 
-  const shown = useRef(true);
+  const shown = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (shown.current) step();
-    }, FOLLOW_UP_MS);
-    timers.current.add(timer);
-  }, []);
+  const later = useCallback(
+    (step: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (shown.current) step();
+      }, FOLLOW_UP_MS);
+      timers.current.add(timer);
+    },
+    [shown],
+  );
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      shown.current = false;
       pending.forEach(clearTimeout);
     };
   }, []);
@@ -92,7 +95,7 @@ export function useAddressStep(): AddressStep {
     LogOut(() => {
       if (shown.current) setMethodsLoading(false);
     });
-  }, []);
+  }, [shown]);
 
   const shippingSelect = useCallback(
     (chosen: string) => {
@@ -134,7 +137,7 @@ export function useAddressStep(): AddressStep {
       };
       select(chosen);
     },
-    [later, signOut],
+    [later, signOut, shown],
   );
 
   const StartGetShipping = useCallback(() => {
@@ -177,7 +180,7 @@ export function useAddressStep(): AddressStep {
       }
     };
     return run();
-  }, [shippingSelect, signOut]);
+  }, [shippingSelect, signOut, shown]);
 
   // requestStats: the states of the shipping country first, then the methods.
   useEffect(() => {

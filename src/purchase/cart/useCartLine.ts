@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useMounted } from '@/core/useMounted';
 import { genericFailureMessage, LogOut, Request } from '@/core/api';
 import { isFlagSet } from '@/core/reader';
 import { selectAuthKey, setCart, store } from '@/core/store';
@@ -29,16 +30,13 @@ export type CartLineControl = {
 export function useCartLine(line: CartLine, readCartAgain: () => void): CartLineControl {
   const [entered, setEntered] = useState<string | undefined>(undefined);
   const [busy, setBusyState] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const setBusy = useCallback((value: boolean) => {
-    if (mounted.current) setBusyState(value);
-  }, []);
+  const mounted = useMounted();
+  const setBusy = useCallback(
+    (value: boolean) => {
+      if (mounted.current) setBusyState(value);
+    },
+    [mounted],
+  );
 
   const request = useCallback(
     async (url: string) => {
@@ -73,7 +71,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
           readCartAgain();
       }
     },
-    [line.KeyItem, readCartAgain, setBusy],
+    [line.KeyItem, readCartAgain, setBusy, mounted],
   );
 
   const quantityText = shownQuantity(entered, line);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/useMounted';
 import { LogOut, Request, showFailureAlert } from '@/core/api';
 import { isPlainRecord, selectAuthKey, SetImportant, store, useAppSelector } from '@/core/store';
 
@@ -18,13 +19,7 @@ function orderSettings(setting: unknown): Record<string, unknown> {
 export function useBusy(): [Busy, boolean] {
   const [busy, setBusyState] = useState(false);
   const now = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
   const control = useMemo<Busy>(
     () => ({
       isBusy: () => now.current,
@@ -34,7 +29,7 @@ export function useBusy(): [Busy, boolean] {
         if (shown.current) setBusyState(on);
       },
     }),
-    [],
+    [shown],
   );
   return [control, busy];
 }

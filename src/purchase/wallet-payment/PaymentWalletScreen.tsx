@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from '@/core/useMounted';
 import { FormPost, genericFailureMessage, LogOut, Request } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBackTo, openScene } from '@/core/navigation';
@@ -83,11 +84,10 @@ export function PaymentWalletScreen() {
     const remembered = store.getState().important.Ref;
     return typeof remembered === 'string' ? remembered : '';
   });
-  const shown = useRef(true);
+  const shown = useMounted();
   const posting = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     launchImage.hide();
     void StartGetPayments(() => shown.current, {
       loading: (gatewaysLoading) => {
@@ -101,10 +101,7 @@ export function PaymentWalletScreen() {
         if (!outcome.blocked) setChosen(outcome.selected);
       },
     });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const post = () => {
     if (posting.current) return;
