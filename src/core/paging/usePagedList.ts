@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { Request } from '@/core/api';
-import { SetSetting, useAppSelector, type RootState } from '@/core/store';
+import { listReloadTaken, type RootState, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { connectivity } from '@/platform/connectivity';
@@ -80,8 +80,7 @@ function useRefreshOnRequest(enabled: boolean, list: PagedList<unknown>): void {
     timer.current = setTimeout(() => {
       timer.current = null;
       if (!list.isMounted) return;
-      const setting = store.getState().setting;
-      if (setting.loading === true) store.dispatch(SetSetting({ ...setting, loading: false }));
+      if (store.getState().setting.loading === true) store.dispatch(listReloadTaken());
       void list.Refresh();
     }, REFRESH_ON_REQUEST_DELAY_MS);
   }, [raised, store, list]);

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/core/useMounted';
 import { dispatchReply, LogOut, Request, showFailureAlert } from '@/core/api';
 import {
+  type CartState,
+  informationFieldSet,
   isPlainRecord,
   selectAuthKey,
   setCart,
-  setInformation,
   store,
   useAppSelector,
-  type CartState,
 } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
@@ -33,7 +33,7 @@ function shippingCountry(user: unknown): string {
 }
 
 function storeInformationField(field: string, value: unknown): void {
-  store.dispatch(setInformation({ ...store.getState().information, [field]: value }));
+  store.dispatch(informationFieldSet({ field, value }));
 }
 
 export type AddressStep = {

@@ -5,7 +5,14 @@ import { LogOut, reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
 import { isFlagSet } from '@/core/reader';
-import { selectAuthKey, setCart, store, useAppSelector, type CartState } from '@/core/store';
+import {
+  cartFlagsCleared,
+  type CartState,
+  selectAuthKey,
+  setCart,
+  store,
+  useAppSelector,
+} from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { InnerHeader, NotFoundView } from '@/shell/chrome';
@@ -54,7 +61,7 @@ export function CartScreen() {
     reloadTimer.current = setTimeout(() => {
       reloadTimer.current = null;
       if (!list.isMounted) return;
-      store.dispatch(setCart({ ...store.getState().cart, remove: 0, lock: 0 }));
+      store.dispatch(cartFlagsCleared());
       void list.Refresh();
     }, RELOAD_AFTER_REMOVAL_MS);
   }, [removeSet, list]);

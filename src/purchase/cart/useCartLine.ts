@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useMounted } from '@/core/useMounted';
 import { genericFailureMessage, LogOut, Request } from '@/core/api';
 import { isFlagSet } from '@/core/reader';
-import { selectAuthKey, setCart, store } from '@/core/store';
+import { cartReloadAsked, cartRemovalLocked, selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
@@ -45,7 +45,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
       switch (outcome.kind) {
         case 'reload':
           // The scene sees the flag and reads the whole cart again; the overlay stays until then.
-          store.dispatch(setCart({ ...store.getState().cart, remove: 1 }));
+          store.dispatch(cartReloadAsked());
           return;
         case 'stored': {
           store.dispatch(setCart(outcome.cart));
@@ -91,7 +91,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
     const cart = store.getState().cart;
     // One removal at a time across all lines.
     if (isFlagSet(cart.lock)) return;
-    store.dispatch(setCart({ ...cart, lock: 1 }));
+    store.dispatch(cartRemovalLocked());
     setBusy(true);
     void request(removeCartUrl(selectAuthKey(store.getState()), line.KeyItem));
   }, [line.KeyItem, request, setBusy]);

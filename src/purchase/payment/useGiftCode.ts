@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { dispatchReply, LogOut, RequestError, showFailureAlert } from '@/core/api';
-import { selectAuthKey, setCart, setInformation, store, type CartState } from '@/core/store';
+import { type CartState, giftCodeSet, selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
@@ -13,7 +13,7 @@ import { readGift } from './paymentRules';
 export type Busy = { isBusy(): boolean; setBusy(on: boolean): void; isShown(): boolean };
 
 function storeGift(cod: string, status: boolean): void {
-  store.dispatch(setInformation({ ...store.getState().information, Gift: { cod, status } }));
+  store.dispatch(giftCodeSet({ cod, status }));
 }
 
 function tryAgainAlert(retry: () => void): void {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '@/core/useMounted';
 import { LogOut, Request, showFailureAlert } from '@/core/api';
-import { isPlainRecord, selectAuthKey, SetImportant, store, useAppSelector } from '@/core/store';
+import { isPlainRecord, referrerTyped, selectAuthKey, store, useAppSelector } from '@/core/store';
 
 import { isFlagSet } from '@/core/reader';
 import { checkOnline } from '../cart/checkoutSteps';
@@ -103,7 +103,7 @@ export function usePaymentStep(busy: Busy) {
   const onChangeTextRef = useCallback(
     (typed: string) => {
       setRefText(typed);
-      if (mode !== 'off') store.dispatch(SetImportant({ ...store.getState().important, Ref: typed }));
+      if (mode !== 'off') store.dispatch(referrerTyped(typed));
     },
     [mode],
   );
