@@ -1,3 +1,3 @@
-import { Root } from '@/shell/Root';
+import { Root } from '@/app/Root';
 
 export default Root;

@@ -4,10 +4,12 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
 /*
- * The floors of the client, from the bottom: log, platform, core, shell, then the subsystem folders;
- * `shell/scenes.tsx` is the root that may import every subsystem. Each floor imports only from below.
+ * The floors of the client, from the bottom: log, platform, core, shell, ui (the form kit the subsystems
+ * share), the subsystem folders side by side, and on top `app`, the composition root that may import
+ * every subsystem. Each floor imports only from below; a subsystem imports no other subsystem.
  */
-const SUBSYSTEMS = 'home|catalogue|purchase|account|content';
+const SUBSYSTEM_LIST = ['home', 'catalogue', 'purchase', 'account', 'content'];
+const SUBSYSTEMS = SUBSYSTEM_LIST.join('|');
 const above = (folders, message) => [
   { regex: `^@/(${folders})(/|$)`, message },
   { regex: `^(\\.\\./)+(${folders})(/|$)`, message },
@@ -16,7 +18,47 @@ const platformOnly = {
   regex: '^(expo|expo-.*|react-native-webview|@react-native-firebase/.*|@react-native-async-storage/.*)$',
   message: 'Device and browser facilities are reached through src/platform.',
 };
-const subsystemPatterns = [platformOnly];
+/** The patterns of a file in subsystem `own`, which may also import the subsystems in `may`. */
+const subsystemPatternsOf = (own, may = []) => [
+  platformOnly,
+  ...above('app', 'Subsystems do not import the composition root.'),
+  ...above(
+    SUBSYSTEM_LIST.filter((other) => other !== own && !may.includes(other)).join('|'),
+    'A subsystem imports no other subsystem: shared pieces live in src/ui, src/shell or src/core, and a ' +
+      'widget of another subsystem is handed in by src/app (shell/widgets.tsx).',
+  ),
+];
+const subsystemPatterns = subsystemPatternsOf('catalogue');
+/*
+ * Files of a subsystem that may import another one, each with its reason. Only tests: they draw a scene
+ * the way the composition root composes it, with the other subsystem's widget or scene handed in.
+ */
+const crossSubsystemExceptions = [
+  {
+    file: 'src/home/HomeScreen.test.tsx',
+    own: 'home',
+    may: ['catalogue'],
+    reason: "draws home with the catalogue's home sections handed in, as src/app does",
+  },
+  {
+    file: 'src/account/panel/PanelScreen.test.tsx',
+    own: 'account',
+    may: ['home'],
+    reason: 'draws the panel with the notifications list handed in, as src/app does',
+  },
+  {
+    file: 'src/account/profile/ProfileForm.test.tsx',
+    own: 'account',
+    may: ['home', 'purchase'],
+    reason: 'draws the panel as src/app does and opens the pickers of the order forms the profile shares',
+  },
+  {
+    file: 'src/catalogue/product/productScenes.testkit.tsx',
+    own: 'catalogue',
+    may: ['purchase', 'content'],
+    reason: 'the product scenes with the purchase panel handed in and the Browser scene they open',
+  },
+];
 const restrict = (files, patterns, ignores = []) => ({
   files,
   ignores,
@@ -41,15 +83,29 @@ module.exports = defineConfig([
     ['src/log/**'],
     [{ regex: '^(@/|\\.\\./)', message: 'The log is the lowest floor: it imports nothing of the client.' }],
   ),
-  restrict(['src/platform/**'], above(`core|shell|${SUBSYSTEMS}`, 'The platform imports nothing above it.')),
+  restrict(
+    ['src/platform/**'],
+    above(`core|shell|ui|${SUBSYSTEMS}|app`, 'The platform imports nothing above it.'),
+  ),
   restrict(
     ['src/core/**'],
-    above(`shell|${SUBSYSTEMS}`, 'Core imports nothing from the shell or a subsystem.'),
+    above(
+      `shell|ui|${SUBSYSTEMS}|app`,
+      'Core imports nothing from the shell, the ui kit, a subsystem or the app.',
+    ),
   ),
-  restrict(['src/shell/**'], above(SUBSYSTEMS, 'Only shell/scenes.tsx imports the subsystems.'), [
-    'src/shell/scenes.tsx',
-  ]),
-  restrict(['src/{home,catalogue,purchase,account,content}/**'], subsystemPatterns),
+  restrict(
+    ['src/shell/**'],
+    above(
+      `ui|${SUBSYSTEMS}|app`,
+      'The shell imports no subsystem: src/app hands it the scene table and widgets.',
+    ),
+  ),
+  restrict(
+    ['src/ui/**'],
+    [platformOnly, ...above(`${SUBSYSTEMS}|app`, 'The ui kit imports no subsystem and not the app.')],
+  ),
+  ...SUBSYSTEM_LIST.map((own) => restrict([`src/${own}/**`], subsystemPatternsOf(own))),
   // Inside the catalogue, the shared record and widgets are the floor, the product cards the next one.
   restrict(
     ['src/catalogue/shared/**'],
@@ -85,6 +141,7 @@ module.exports = defineConfig([
       ['**/*.test.*', '**/*.testkit.*'],
     ),
   ),
+  ...crossSubsystemExceptions.map(({ file, own, may }) => restrict([file], subsystemPatternsOf(own, may))),
   {
     ignores: [
       'dist/*',

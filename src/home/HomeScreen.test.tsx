@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, renderWithStore, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { CategoryStrip, HomeSections, HomeSlider } from '@/catalogue/home-sections';
+import { informationFixture, renderWithStore, storeInformation } from '@/core/fixtures.testkit';
 import { genericFailureMessage } from '@/core/api';
 import { info } from '@/core/config';
 import { initialState, resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
@@ -8,6 +9,7 @@ import { t } from '@/core/strings';
 import { openAlert, resetAlerts } from '@/platform/alert/fake';
 import { queueFailure, queueReply, resetHttp, sentRequests, setFallbackResponse } from '@/platform/http/fake';
 import type { HttpRequest } from '@/platform/http/types';
+import { withWidgets } from '@/shell/widgets';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
 import { openedAddresses, resetLinking } from '@/platform/linking/fake';
 import {
@@ -20,7 +22,10 @@ import {
   subscribedTopics,
 } from '@/platform/push/fake';
 
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen as HomeFrame } from './HomeScreen';
+
+// The home scene as the scene table draws it, with the catalogue's home sections handed in.
+const HomeScreen = withWidgets(HomeFrame, { HomeSections, HomeSlider, CategoryStrip });
 
 // The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
 jest.useFakeTimers();

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
-import { CategoryStrip, HomeSections, HomeSlider } from '@/catalogue/home-sections';
+import { isSwitchOn, settingOf } from '@/core/shopSwitches';
 import { useAppSelector } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, HomeHeader } from '@/shell/chrome';
+import { Widget } from '@/shell/widgets';
 import { palette } from '@/core/theme';
 
 import { refreshCart } from './cartRefresh';
@@ -33,11 +33,12 @@ export function HomeScreen() {
     <View style={styles.screen} testID="home">
       <HomeHeader title={typeof appName === 'string' ? appName : ''} />
       <View style={styles.body}>
-        <HomeSections
+        <Widget
+          name="HomeSections"
           header={
             <>
-              <HomeSlider />
-              {categoryOn ? <CategoryStrip /> : null}
+              <Widget name="HomeSlider" />
+              {categoryOn ? <Widget name="CategoryStrip" /> : null}
             </>
           }
         />

@@ -1,4 +1,4 @@
-import { runStep, type NavigationStep } from '@/catalogue/home-sections/linkAction';
+import { runStep, type NavigationStep } from '@/shell/navigation/linkAction';
 import { number2parsi } from '@/core/display';
 import type { PushPayload } from '@/platform/push/types';
 

@@ -1,7 +1,7 @@
 import { stats_users } from '@/core/api';
 import { info } from '@/core/config';
 import { log } from '@/log';
-import { selectAuthKey, selectSignedIn, SetImportant, store } from '@/core/store';
+import { pushTokenSet, selectAuthKey, selectSignedIn, store } from '@/core/store';
 import { push } from '@/platform/push';
 import type { PushPayload } from '@/platform/push/types';
 
@@ -10,7 +10,7 @@ import { openNotification } from './openRule';
 /** A new push token: stored (the only field changed) and reported with the home scene's report. */
 export function receiveToken(token: string): void {
   const state = store.getState();
-  store.dispatch(SetImportant({ ...state.important, NotificationID: token }));
+  store.dispatch(pushTokenSet(token));
   stats_users(token, selectAuthKey(state), 'home', null);
 }
 

@@ -3,6 +3,8 @@ import { info } from '@/core/config';
 import { log } from '@/log';
 import { asList, asRecord, asText, field, isRecord, recordAt, records, type Rec } from '@/core/reader';
 import {
+  countriesSet,
+  listOrderSet,
   selectAuthKey,
   selectSignedIn,
   setAmazing,
@@ -14,8 +16,8 @@ import {
   setInformation,
   setMostViewed,
   setProducts,
-  SetSetting,
   setSlider,
+  shopLoadFinished,
   store,
 } from '@/core/store';
 import { strings, t } from '@/core/strings';
@@ -115,27 +117,20 @@ function storeReply(reply: Rec): 'update' | 'stored' {
 
   // The countries are a map from country code to name: its keys are the codes the pickers send.
   const countries = field(other, 'country', 'list');
-  dispatch(
-    setInformation({
-      ...store.getState().information,
-      country: isRecord(countries) || Array.isArray(countries) ? countries : [],
-    }),
-  );
+  dispatch(countriesSet(isRecord(countries) || Array.isArray(countries) ? countries : []));
 
   // A shop that sends no sort key leaves the lists sorted as they were.
-  const current = store.getState().setting;
   const listSettings = recordAt(reply, 'setting', 'list');
   dispatch(
-    SetSetting({
-      ...current,
-      SortType: asText(listSettings.sort, current.SortType),
+    listOrderSet({
+      SortType: asText(listSettings.sort, store.getState().setting.SortType),
       AvailableOnly: listSettings.hidden_unavailable,
     }),
   );
 
   strings.applyOverrides(asList(shopInfo.language) ?? []);
   dispatch(setCustomList(customLists(other.custom_list)));
-  dispatch(setInformation({ ...store.getState().information, load: 'finish' }));
+  dispatch(shopLoadFinished());
   return 'stored';
 }
 

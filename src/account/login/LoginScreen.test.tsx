@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { renderScene } from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import { renderScene } from '@/core/listScreen.testkit';
 import { drawerIsOpen, history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { ButtonRender, IconRow, RenderLogo, useFormFields } from '@/account/form';
+import { useMounted } from '@/core/useMounted';
+import { ButtonRender, IconRow, RenderLogo, useFormFields } from '@/ui/form';
 import { ApiUrl, FormPost, Request, reportShown } from '@/core/api';
 import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';
@@ -28,39 +29,38 @@ export function LoginScreen() {
   const [avatar, setAvatar] = useState(() => shopLogo(store.getState().information));
   const information = useAppSelector((state) => state.information);
   const passwordInput = useRef<TextInput>(null);
-  const shown = useRef(true);
+  const shownRef = useMounted();
   const busy = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     launchImage.hide();
     reportShown('Login', null);
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
-  const requestLogin = useCallback(async (username: string, password: string) => {
-    const reply = await Request(
-      ApiUrl(info.KeyLogin),
-      'POST',
-      FormPost(loginForm(username, password, store.getState().important.NotificationID)),
-    );
-    const outcome = loginOutcome(reply);
-    busy.current = false;
-    if (!shown.current) return;
-    setLoading(false);
-    if (outcome.kind === 'alert') {
-      AlertApp(outcome.message);
-      return;
-    }
-    if (outcome.avatar !== '') setAvatar(outcome.avatar);
-    // The account before its cart, and both before leaving.
-    store.dispatch(SetUserInformation(signedInUser(store.getState().user, outcome.data)));
-    store.dispatch(setCart(outcome.cart));
-    goBack();
-    openDrawer();
-  }, []);
+  const requestLogin = useCallback(
+    async (username: string, password: string) => {
+      const reply = await Request(
+        ApiUrl(info.KeyLogin),
+        'POST',
+        FormPost(loginForm(username, password, store.getState().important.NotificationID)),
+      );
+      const outcome = loginOutcome(reply);
+      busy.current = false;
+      if (!shownRef.current) return;
+      setLoading(false);
+      if (outcome.kind === 'alert') {
+        AlertApp(outcome.message);
+        return;
+      }
+      if (outcome.avatar !== '') setAvatar(outcome.avatar);
+      // The account before its cart, and both before leaving.
+      store.dispatch(SetUserInformation(signedInUser(store.getState().user, outcome.data)));
+      store.dispatch(setCart(outcome.cart));
+      goBack();
+      openDrawer();
+    },
+    [shownRef],
+  );
 
   const login = useCallback(() => {
     if (busy.current) return;

@@ -4,8 +4,8 @@ import { latinDigits } from '@/core/display';
 import { isFlagSet, isRecord, recordAt } from '@/core/reader';
 import type { CartState, InformationState, UserState } from '@/core/store';
 import { t } from '@/core/strings';
-import type { FieldCheck } from '@/account/form';
-import { emptyCartRecord } from '@/purchase/cart/cartRecord';
+import type { FieldCheck } from '@/ui/form';
+import { emptyCartRecord } from '@/core/store/cartRecord';
 
 export type LoginField = 'email' | 'password';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ButtonRender, IconRow, useFormFields } from '@/account/form';
+import { ButtonRender, IconRow, useFormFields } from '@/ui/form';
 import { shopLogo } from '@/account/login/loginRules';
 import { FormScene, OutlineButton } from '@/account/signup/FormScene';
 import { useFormScreen } from '@/account/signup/useFormScreen';

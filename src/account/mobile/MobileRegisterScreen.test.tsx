@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formOf, posts, renderOn } from '@/account/signup/signup.testkit';
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
 import { drawerStack, history } from '@/core/navigation.testkit';
 import { resetStoreForTests } from '@/core/store';
 import { t } from '@/core/strings';

@@ -1,5 +1,5 @@
 /** Registration by mobile number: the number rule, the SMS request, and the code step's form and reply. */
-import type { FieldCheck } from '@/account/form';
+import type { FieldCheck } from '@/ui/form';
 import {
   alert,
   refusal,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import { renderScene, sent, serve } from '@/core/listScreen.testkit';
 import { history } from '@/core/navigation.testkit';
 import { goBack, openScene } from '@/core/navigation';
 import { resetStoreForTests, SetUserInformation, store } from '@/core/store';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from '@/core/useMounted';
 import { LogOut, showFailureAlert } from '@/core/api';
 import { goBackTo, openScene } from '@/core/navigation';
 import { useOnePress } from '@/core/press';
@@ -46,13 +47,7 @@ function payment(url: unknown): Promise<unknown> {
 
 function RenderBtnPay({ url }: { url: unknown }) {
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
   const press = useOnePress(() => {
     setBusy(true);
     return payment(url).finally(() => shown.current && setBusy(false));
@@ -102,14 +97,11 @@ export function OrderDetailsScreen({ route }: Props) {
     const value = s.information.info?.currency;
     return typeof value === 'string' ? value : '';
   });
-  const shown = useRef(true);
+  const shown = useMounted();
   const lookingUp = useRef(false);
 
   useEffect(() => {
     launchImage.hide();
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   // Back from the payment page: the open order shows its new status.

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NotificationList } from '@/home/notifications/NotificationList';
+import { withWidgets } from '@/shell/widgets';
 import { historyPage, orderFixture } from '@/account/orders/orderTestKit';
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import {
-  renderScene,
-  reports,
-  sent,
-  serve as serveRoutes,
-  type Routes,
-} from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import { renderScene, reports, sent, serve as serveRoutes, type Routes } from '@/core/listScreen.testkit';
 import { drawerStack, history } from '@/core/navigation.testkit';
 import {
   resetStoreForTests,
@@ -25,7 +21,10 @@ import { connectivityChecks, resetConnectivity } from '@/platform/connectivity/f
 import { resetHttp } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
 
-import { PanelScreen } from './PanelScreen';
+import { PanelScreen as PanelFrame } from './PanelScreen';
+
+// The panel as the scene table draws it, with the notifications list handed in.
+const PanelScreen = withWidgets(PanelFrame, { NotificationList });
 
 // The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
 jest.useFakeTimers();

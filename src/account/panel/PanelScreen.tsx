@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { OrderHistoryList } from '@/account/orders/OrderHistoryList';
 import { ProfileForm } from '@/account/profile/ProfileForm';
 import { reportShown } from '@/core/api';
-import { NotificationList } from '@/home/notifications';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome';
+import { Widget } from '@/shell/widgets';
 import { palette } from '@/core/theme';
 
 import { PanelHeader } from './PanelHeader';
@@ -39,7 +39,7 @@ export function PanelScreen({ route }: Props) {
         <ProfileForm visible={tab === 'profile'} />
       </View>
       <View style={body('notifications')} testID="panel.body.notifications">
-        <NotificationList style={styles.list} />
+        <Widget name="NotificationList" style={styles.list} />
       </View>
       <FooterTabs active="user" />
     </View>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { ErrorLine, formRowStyles } from '@/account/form';
+import { ErrorLine, formRowStyles } from '@/ui/form';
 import { styleVars } from '@/core/theme';
 
 type Props = {

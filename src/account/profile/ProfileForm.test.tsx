@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { historyPage } from '@/account/orders/orderTestKit';
-import { PanelScreen } from '@/account/panel/PanelScreen';
-import {
-  actionOf,
-  parametersOf,
-  renderScene,
-  renderScenes,
-  serve,
-} from '@/catalogue/shared/listScreen.testkit';
+import { PanelScreen as PanelFrame } from '@/account/panel/PanelScreen';
+import { NotificationList } from '@/home/notifications/NotificationList';
+import { withWidgets } from '@/shell/widgets';
+import { actionOf, parametersOf, renderScene, renderScenes, serve } from '@/core/listScreen.testkit';
 import { goBack, openScene } from '@/core/navigation';
 import { history } from '@/core/navigation.testkit';
 import { flushStore, resetStoreForTests, setInformation, SetUserInformation, store } from '@/core/store';
@@ -137,6 +133,9 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
+
+// The panel as the scene table draws it, with the notifications list handed in.
+const PanelScreen = withWidgets(PanelFrame, { NotificationList });
 
 describe('the profile tab', () => {
   it('shows the stored profile as the shop sets it and loads the states of the stored country', async () => {

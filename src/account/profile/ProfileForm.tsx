@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { _display, ButtonRender, ErrorLine, LabelRow, type FieldState } from '@/account/form';
+import { _display, ButtonRender, ErrorLine, LabelRow, type FieldState } from '@/ui/form';
 import { openScene } from '@/core/navigation';
 import { t, type StringKey } from '@/core/strings';
-import { choiceText, shippingCountry, shippingState } from '@/purchase/fields';
+import { choiceText } from '@/ui/form/choices';
+import { shippingCountry, shippingState } from '@/ui/form/userShipping';
 
 import { ChoiceRow } from './ChoiceRow';
 import { hasCountryMap, hasStateMap, type ProfileField } from './profileRules';

@@ -1,12 +1,13 @@
 /** The profile form's rules: which entries the shop shows and requires, the filling, the checks, the post. */
-import { firstFailure, type FieldCheck, type Fields } from '@/account/form';
-import { validateEmail } from '@/catalogue/comments/validateEmail';
+import { firstFailure, type FieldCheck, type Fields } from '@/ui/form';
+import { validateEmail } from '@/ui/form/validateEmail';
 import type { FormField, Reply } from '@/core/api';
 import { latinDigits } from '@/core/display';
 import { asText, field, isBlank, isRecord, recordAt, type Rec } from '@/core/reader';
 import type { InformationState, UserState } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
-import { hasChoices, shippingCountry, shippingState } from '@/purchase/fields';
+import { hasChoices } from '@/ui/form/choices';
+import { shippingCountry, shippingState } from '@/ui/form/userShipping';
 
 export { validateEmail };
 

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { changeField } from '@/account/form';
+import { useMounted } from '@/core/useMounted';
+import { changeField } from '@/ui/form';
 import { ApiUrl, FormPost, LogOut, Request, showFailureAlert, type FormField } from '@/core/api';
 import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';
 import { selectAuthKey, SetUserInformation, store, useAppSelector, useAuthKey } from '@/core/store';
 import { useWhenShown } from '@/core/sceneShown';
 import { t } from '@/core/strings';
-import { loadStates, shippingCountry } from '@/purchase/fields';
+import { loadStates } from '@/ui/form/states';
+import { shippingCountry } from '@/ui/form/userShipping';
 
 import {
   profileRules,
@@ -41,16 +43,14 @@ export function useProfileForm(visible: boolean) {
   const country = shippingCountry(user);
   // True from the filling until a successful update, and again once a picker is opened after it.
   const edit = useRef(true);
-  const shown = useRef(true);
+  const shown = useMounted();
   const busy = useRef(false);
   const filledFor = useRef(authKey);
   const countryBefore = useRef(country);
 
   useEffect(() => {
-    shown.current = true;
     requestStats();
     return () => {
-      shown.current = false;
       // Leaving without saving: the country and state the pickers put into the record are undone.
       const undone = edit.current ? withPicksUndone(store.getState().user) : null;
       if (undone) store.dispatch(SetUserInformation(undone));
@@ -103,23 +103,26 @@ export function useProfileForm(visible: boolean) {
     });
   }, []);
 
-  const requestUpdate = useCallback(async (form: FormField[], sentWith: string) => {
-    const reply = await Request(ApiUrl(info.KeyUserUpdate), 'POST', FormPost(form));
-    const outcome = updateOutcome(reply);
-    busy.current = false;
-    // The shop has saved it: the record follows, unless the customer signed out meanwhile.
-    if (outcome.kind === 'saved' && selectAuthKey(store.getState()) === sentWith)
-      store.dispatch(SetUserInformation(savedUser(store.getState().user, outcome.user, form)));
-    if (!shown.current) return;
-    setLoading(false);
-    if (outcome.kind === 'saved') {
-      edit.current = false;
-      setFields(withoutPasswords);
-      AlertApp(t('Note_6'));
-    } else if (outcome.kind === 'signedOut') LogOut();
-    else if (outcome.kind === 'alert') AlertApp(outcome.message);
-    else showFailureAlert();
-  }, []);
+  const requestUpdate = useCallback(
+    async (form: FormField[], sentWith: string) => {
+      const reply = await Request(ApiUrl(info.KeyUserUpdate), 'POST', FormPost(form));
+      const outcome = updateOutcome(reply);
+      busy.current = false;
+      // The shop has saved it: the record follows, unless the customer signed out meanwhile.
+      if (outcome.kind === 'saved' && selectAuthKey(store.getState()) === sentWith)
+        store.dispatch(SetUserInformation(savedUser(store.getState().user, outcome.user, form)));
+      if (!shown.current) return;
+      setLoading(false);
+      if (outcome.kind === 'saved') {
+        edit.current = false;
+        setFields(withoutPasswords);
+        AlertApp(t('Note_6'));
+      } else if (outcome.kind === 'signedOut') LogOut();
+      else if (outcome.kind === 'alert') AlertApp(outcome.message);
+      else showFailureAlert();
+    },
+    [shown],
+  );
 
   const update = useCallback(() => {
     if (busy.current) return;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SetNewPasswordScreen } from '@/account/recovery/SetNewPasswordScreen';
 import { formOf, posts, renderOn } from '@/account/signup/signup.testkit';
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
 import { drawerIsOpen, drawerStack, history } from '@/core/navigation.testkit';
 import { resetStoreForTests, store } from '@/core/store';
 import { t } from '@/core/strings';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonRender, IconRow, useFormFields } from '@/account/form';
+import { ButtonRender, IconRow, useFormFields } from '@/ui/form';
 import { mobileRegisterOn, shopLogo } from '@/account/login/loginRules';
 import { forgetMobileOutcome, mobileChecks } from '@/account/mobile/mobileRules';
 import { FormScene, OutlineButton } from '@/account/signup/FormScene';

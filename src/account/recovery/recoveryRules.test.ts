@@ -1,4 +1,4 @@
-import { firstFailure } from '@/account/form';
+import { firstFailure } from '@/ui/form';
 import { t } from '@/core/strings';
 
 import { forgetChecks, forgetForm, forgetOutcome } from './recoveryRules';

@@ -1,6 +1,6 @@
 /** Password recovery by e-mail: the check, the form and what the reply means. */
-import type { FieldCheck } from '@/account/form';
 import { typedMobile } from '@/account/mobile/mobileRules';
+import type { FieldCheck } from '@/ui/form';
 import { refusal, statusOf, type Alert } from '@/account/signup/accountReply';
 import type { FormField, Reply } from '@/core/api';
 import { t } from '@/core/strings';

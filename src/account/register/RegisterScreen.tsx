@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { ButtonRender, ErrorLine, IconRow, useFormFields } from '@/account/form';
+import { ButtonRender, ErrorLine, IconRow, useFormFields } from '@/ui/form';
 import { shopLogo } from '@/account/login/loginRules';
 import { FormScene, OutlineButton } from '@/account/signup/FormScene';
 import { useFormScreen } from '@/account/signup/useFormScreen';

@@ -1,5 +1,5 @@
 /** Registration by user name: the user name rule, the checks, the form sent and what the reply means. */
-import type { FieldCheck } from '@/account/form';
+import type { FieldCheck } from '@/ui/form';
 import { signUpOutcome, type SignUpOutcome } from '@/account/signup/accountReply';
 import type { FormField, Reply } from '@/core/api';
 import { t } from '@/core/strings';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fontNames, palette, styleVars } from '@/core/theme';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
 
-import { RenderLogo } from '@/account/form';
+import { RenderLogo } from '@/ui/form';
 
 /** The frame of the sign-up and recovery forms: header, the picture, the form scrolling, the user tab. */
 export function FormScene({

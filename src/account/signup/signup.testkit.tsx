@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderScene } from '@/catalogue/shared/listScreen.testkit';
+import { renderScene } from '@/core/listScreen.testkit';
 import { openScene, type SceneKey } from '@/core/navigation';
 import { sentRequests } from '@/platform/http/fake';
 

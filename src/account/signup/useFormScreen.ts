@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/useMounted';
 import { reportShown } from '@/core/api';
 import { launchImage } from '@/platform/launch-image';
 
@@ -18,17 +19,13 @@ export type FormScreen = {
  * the shown flag, and one busy flag taken synchronously, so two quick presses send one request.
  */
 export function useFormScreen(reportType: string): FormScreen {
-  const shown = useRef(true);
+  const shown = useMounted();
   const busy = useRef(false);
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
-    shown.current = true;
     launchImage.hide();
     reportShown(reportType, null);
-    return () => {
-      shown.current = false;
-    };
   }, [reportType]);
 
   const start = useCallback(() => {
@@ -40,6 +37,6 @@ export function useFormScreen(reportType: string): FormScreen {
   const end = useCallback(() => {
     busy.current = false;
     if (shown.current) setLoading(false);
-  }, []);
+  }, [shown]);
   return { shown, loading, start, end };
 }

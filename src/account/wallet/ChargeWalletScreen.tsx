@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { ButtonRender } from '@/account/form';
+import { useMounted } from '@/core/useMounted';
+import { ButtonRender } from '@/ui/form';
 import { FormPost, LogOut, Request, reportShown } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { openScene } from '@/core/navigation';
@@ -26,16 +27,12 @@ export function ChargeWalletScreen() {
   const [number, setNumber] = useState('');
   const [loading, setLoading] = useState(false);
   const limits = useAppSelector((state) => limitsOf(state.information), shallowLimits);
-  const shown = useRef(true);
+  const shown = useMounted();
   const busy = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     launchImage.hide();
     reportShown('ChargeWallet', null);
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const submitCharge = async () => {

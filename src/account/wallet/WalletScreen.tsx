@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from '@/core/useMounted';
 import { LogOut, Request, reportShown, showFailureAlert } from '@/core/api';
 import { openScene } from '@/core/navigation';
 import { useOnePress } from '@/core/press';
@@ -51,17 +52,13 @@ function WalletButton(props: { icon: IconName; caption: StringKey; onPress(): vo
 export function WalletScreen() {
   const wallet = useAppSelector((state) => field(state.user, 'user', 'wallet'));
   const currency = useAppSelector((state) => asText(field(state.information, 'info', 'currency')));
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     launchImage.hide();
     reportShown('Wallet', null);
     void request(() => shown.current);
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const balance = balanceText(wallet);
   return (

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { renderScene, reports, sent, serve } from '@/core/listScreen.testkit';
 import { drawerStack, history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';
@@ -12,7 +12,7 @@ import { resetToasts, shownToasts } from '@/platform/toast/fake';
 
 import { ChargeWalletScreen } from './ChargeWalletScreen';
 import { WalletScreen } from './WalletScreen';
-import { heldReply, posted, storeWalletShop } from './walletTestKit';
+import { heldReply, posted, storeWalletShop } from '@/core/walletTestKit';
 
 // Replies travel through promises: on a loaded machine they take longer than the default waits.
 configure({ asyncUtilTimeout: 5000 });

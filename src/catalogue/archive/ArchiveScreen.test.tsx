@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
 import { genericFailureMessage } from '@/core/api';
 import { resetStoreForTests, SetImportant, SetSetting, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
@@ -11,14 +11,7 @@ import { resetHttp } from '@/platform/http/fake';
 import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake';
 
 import { ArchiveScreen } from './ArchiveScreen';
-import {
-  productPage,
-  renderScene,
-  renderScenes,
-  reports,
-  sent,
-  serve,
-} from '@/catalogue/shared/listScreen.testkit';
+import { productPage, renderScene, renderScenes, reports, sent, serve } from '@/core/listScreen.testkit';
 import { goBack } from '@/core/navigation';
 
 // The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.

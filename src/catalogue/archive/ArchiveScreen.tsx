@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ArchiveCard } from '@/catalogue/cards';
 import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';

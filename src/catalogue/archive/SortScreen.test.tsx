@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
 import { history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, SetSetting, store, type SettingState } from '@/core/store';
@@ -10,7 +10,7 @@ import { resetConnectivity } from '@/platform/connectivity/fake';
 import { resetHttp } from '@/platform/http/fake';
 
 import { ArchiveScreen } from './ArchiveScreen';
-import { productPage, renderScene, renderScenes, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { productPage, renderScene, renderScenes, sent, serve } from '@/core/listScreen.testkit';
 import { SortScreen } from './SortScreen';
 
 // The panel's close delay, the fade and the list's refresh delay all run on these.

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { productKey, type ProductRecord } from '@/core/ProductRecord';
 import { t } from '@/core/strings';
 import { palette, styleVars } from '@/core/theme';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { productKey, type ProductRecord } from '@/core/ProductRecord';
 import { ProductImageBox } from '@/core/display';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';

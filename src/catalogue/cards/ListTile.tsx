@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
 
-import { archivePriceLines, productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { archivePriceLines, productKey, type ProductRecord } from '@/core/ProductRecord';
 import { number2parsi } from '@/core/display';
 import { useAppSelector } from '@/core/store';
 import { styleVars } from '@/core/theme';

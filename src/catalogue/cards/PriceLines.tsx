@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { PriceLine, ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { PriceLine, ProductRecord } from '@/core/ProductRecord';
 import { useAppSelector } from '@/core/store';
 
 import { priceLineText } from './priceText';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardPriceLine, productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { cardPriceLine, productKey, type ProductRecord } from '@/core/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
 import { palette, styleVars } from '@/core/theme';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { productKey, type ProductRecord } from '@/core/ProductRecord';
 import { records } from '@/core/reader';
 
 type Props = {

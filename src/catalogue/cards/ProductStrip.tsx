@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderIt
 
 import { ProductCard } from './ProductCard';
 import { ProductRow } from './ProductRow';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { t } from '@/core/strings';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
 import { recordAt, records } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
@@ -8,7 +8,7 @@ import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { OfferCard } from './OfferCard';
 import { ProductRow } from './ProductRow';
-import { settingOf } from '@/catalogue/shared/shopSwitches';
+import { settingOf } from '@/core/shopSwitches';
 import { useCountdown } from '@/catalogue/shared/useCountdown';
 
 const builtInAmazingPicture = require('../../inc/temp/images/amazing_image_h.gif');

@@ -1,4 +1,4 @@
-import { isRefusedByStock, type ProductRecord, type StockFields } from '@/catalogue/shared/ProductRecord';
+import { isRefusedByStock, type ProductRecord, type StockFields } from '@/core/ProductRecord';
 import {
   ApiUrl,
   CartSettling,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderScene } from '@/catalogue/shared/listScreen.testkit';
+import { renderScene } from '@/core/listScreen.testkit';
 import { drawerStack, history } from '@/core/navigation.testkit';
 
 import { genericFailureMessage } from '@/core/api';
@@ -18,7 +18,7 @@ import {
   productFixture,
   renderWithStore,
   storeInformation,
-} from '@/catalogue/shared/fixtures.testkit';
+} from '@/core/fixtures.testkit';
 
 // The client's delays run on the fake clock, which waits advance: no test waits on the machine's speed.
 jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 

@@ -1,4 +1,4 @@
-import type { PriceLine, ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { PriceLine, ProductRecord } from '@/core/ProductRecord';
 import { number2parsi, ParsPrice, ParsPriceSpecial } from '@/core/display';
 import type { InformationState } from '@/core/store';
 import { t } from '@/core/strings';

@@ -9,7 +9,7 @@ import {
   productFixture,
   renderWithStore,
   storeInformation,
-} from '@/catalogue/shared/fixtures.testkit';
+} from '@/core/fixtures.testkit';
 
 const offers = [productFixture({ id: 1 }), productFixture({ id: 2 })];
 const offerTimes = (start_date_f: string, finish_date_f: string) =>

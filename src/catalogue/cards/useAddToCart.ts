@@ -1,24 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import {
-  isDeadlineSet,
-  isSoldOut,
-  type ProductRecord,
-  type StockFields,
-} from '@/catalogue/shared/ProductRecord';
 import { CartSettling } from '@/core/api';
+import { hasVariations, isSoldOut, type ProductRecord, type StockFields } from '@/core/ProductRecord';
+import { useMounted } from '@/core/useMounted';
 import { useAppSelector } from '@/core/store';
 
 import { AddToCart, type AddToCartTile } from './addToCart';
 import { openProduct } from './openProduct';
-import { showsQuickAddToCart } from '@/catalogue/shared/shopSwitches';
-
-/** A product whose variations the customer must choose first: a flag, or a non-empty list or record. */
-export function hasVariations(variation: unknown): boolean {
-  if (Array.isArray(variation)) return variation.length > 0;
-  if (variation !== null && typeof variation === 'object') return Object.keys(variation).length > 0;
-  return isDeadlineSet(variation);
-}
+import { showsQuickAddToCart } from '@/core/shopSwitches';
 
 export type AddToCartControl = {
   /** The shop offers the quick add-to-cart on tiles. */
@@ -40,13 +29,7 @@ export function useAddToCart(product: ProductRecord): AddToCartControl {
   const [busy, setBusyState] = useState(false);
   // The ref answers a second tap that comes before the busy state has been drawn.
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // One per tile, so that an add whose outcome stayed unknown is settled before the next press adds.
   const tile = useRef<AddToCartTile | null>(null);
@@ -71,7 +54,7 @@ export function useAddToCart(product: ProductRecord): AddToCartControl {
       piecesBeforeLostAdd: 0,
     };
     AddToCart(product, tile.current);
-  }, [product, soldOut, stock]);
+  }, [product, soldOut, stock, mounted]);
 
   return { shown, busy, soldOut, press };
 }

@@ -10,7 +10,7 @@ import { t } from '@/core/strings';
 import { toasts } from '@/platform/toast';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
-import { commentDate } from './commentDate';
+import { commentDate } from '@/core/display/commentDate';
 import { commentBadge, type CommentRecord } from './commentsList';
 import { StarRow } from '@/catalogue/shared/StarRow';
 import { rateStars } from '@/catalogue/shared/stars';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { INFO_TOAST_TYPE } from '@/catalogue/shared/infoToast';
-import { isDeadlineSet, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { isDeadlineSet, type ProductRecord } from '@/core/ProductRecord';
 import { RatingSummary } from '@/catalogue/shared/RatingSummary';
 import { productText } from '@/catalogue/shared/productText';
 import { number2parsi } from '@/core/display';

@@ -3,8 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { useMounted } from '@/catalogue/shared/useMounted';
+import type { ProductRecord } from '@/core/ProductRecord';
+import { useMounted } from '@/core/useMounted';
 import { useAuthKey } from '@/core/store';
 import { t } from '@/core/strings';
 import { textAlignStart } from '@/platform/host-style';

@@ -1,10 +1,10 @@
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { ApiUrl, replyStatus, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import type { StringKey } from '@/core/strings';
 import type { FormField } from '@/platform/http/types';
 
-import { validateEmail } from './validateEmail';
+import { validateEmail } from '@/ui/form/validateEmail';
 
 export type CommentForm = { email: string; name: string; msg: string; star: number };
 

@@ -1,8 +1,8 @@
-import { commentDate, readCommentDate } from './commentDate';
+import { commentDate, readCommentDate } from '@/core/display/commentDate';
 import { commentFields, commentFormError, commentOutcome, commentUrl, emptyCommentForm } from './commentForm';
 import { commentBadge, commentsListConfig, type CommentRecord } from './commentsList';
 import { rateStars, ratingStars } from '@/catalogue/shared/stars';
-import { validateEmail } from './validateEmail';
+import { validateEmail } from '@/ui/form/validateEmail';
 
 const query = (url: string | null) => (url ?? '').slice((url ?? '').indexOf('?') + 1);
 const litCount = (stars: boolean[]) => stars.filter(Boolean).length;

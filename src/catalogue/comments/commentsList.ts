@@ -1,4 +1,4 @@
-import { isDeadlineSet, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { isDeadlineSet, type ProductRecord } from '@/core/ProductRecord';
 import { ApiUrl } from '@/core/api';
 import { info } from '@/core/config';
 import type { PagedListConfig } from '@/core/paging';

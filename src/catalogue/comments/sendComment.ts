@@ -1,4 +1,4 @@
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { FormPost, LogOut, Request } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBack } from '@/core/navigation';

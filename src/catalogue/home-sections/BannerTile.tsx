@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ImageView } from '@/core/display';
 
 import { sectionLabels } from './labels';
-import { renderAction } from './linkAction';
+import { renderAction } from '@/shell/navigation/linkAction';
 import { RenderSize } from './placement';
 
 export type Banner = { type?: unknown; data?: unknown; image?: unknown; size?: unknown; position?: unknown };

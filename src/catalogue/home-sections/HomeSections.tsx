@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SpecialOffers } from '@/catalogue/cards';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { asList, isRecord } from '@/core/reader';
 import { useAppSelector, type ProductsState } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
+import { isSwitchOn, settingOf } from '@/core/shopSwitches';
 import { ImageView, number2parsi } from '@/core/display';
 import { records } from '@/core/reader';
 import { useSceneShown } from '@/core/sceneShown';
@@ -11,7 +11,7 @@ import { palette, styleVars } from '@/core/theme';
 
 import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { sectionLabels } from './labels';
-import { renderAction } from './linkAction';
+import { renderAction } from '@/shell/navigation/linkAction';
 import { reloadSlider } from './sectionReload';
 import { useScreenSize } from '@/platform/screen';
 

@@ -6,7 +6,7 @@ import {
   productFixture,
   renderWithStore,
   storeInformation,
-} from '@/catalogue/shared/fixtures.testkit';
+} from '@/core/fixtures.testkit';
 import {
   resetStoreForTests,
   setAmazing,

@@ -9,6 +9,6 @@ export { HomeSections } from './HomeSections';
 export { ProductStrip, type ProductStripProps } from '@/catalogue/cards/ProductStrip';
 export { BannerTile, type Banner } from './BannerTile';
 export { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
-export { renderAction, linkStep, runStep, type NavigationStep } from './linkAction';
+export { renderAction, linkStep, runStep, type NavigationStep } from '@/shell/navigation/linkAction';
 export * from './placement';
 export * from './sectionReload';

@@ -1,4 +1,4 @@
-import { isSwitchOn, settingOf } from '@/catalogue/shared/shopSwitches';
+import { isSwitchOn, settingOf } from '@/core/shopSwitches';
 import { field } from '@/core/reader';
 
 /** The built-in product sections by the name their switches, places and retries use. */

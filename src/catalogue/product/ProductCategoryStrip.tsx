@@ -5,7 +5,7 @@ import { CategoryChips } from '@/catalogue/shared/CategoryStrip';
 import { styleVars } from '@/core/theme';
 
 import { loadProductCategories } from './productLists';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 
 /** The product's categories as chips; each opens that category's archive. Nothing when there are none. */
 export function ProductCategoryStrip({ product }: { product: ProductRecord }) {

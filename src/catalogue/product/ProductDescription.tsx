@@ -6,7 +6,7 @@ import { t } from '@/core/strings';
 import { fontNames, styleVars } from '@/core/theme';
 
 import { descriptionHtml, summaryOf } from './productBlocks';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { blockStyle, productText } from '@/catalogue/shared/productText';
 
 /** The short description, cut to six lines, and the way to the full one in the in-client browser. */

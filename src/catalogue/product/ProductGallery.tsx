@@ -6,7 +6,7 @@ import { t } from '@/core/strings';
 import { fontNames, palette } from '@/core/theme';
 
 import { sliderPages } from './productBlocks';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { PageSlider } from './PageSlider';
 import { useScreenSize } from '@/platform/screen';
 

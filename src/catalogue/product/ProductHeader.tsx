@@ -8,9 +8,9 @@ import { linking } from '@/platform/linking';
 import { fontNames, palette } from '@/core/theme';
 
 import { productButtons, shareMessage } from './productBlocks';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { blockStyle, productText } from '@/catalogue/shared/productText';
-import { useMounted } from '@/catalogue/shared/useMounted';
+import { useMounted } from '@/core/useMounted';
 import { useSaleCountdown } from './useSaleCountdown';
 import { isInWishlist, toggleWishlist } from './wishlist';
 

@@ -8,7 +8,7 @@ import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { INFO_TOAST_TYPE } from '@/catalogue/shared/infoToast';
 import { hasAttributes, productButtons } from './productBlocks';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 
 export function GoToSpecifications(product: ProductRecord): void {
   if (!hasAttributes(product)) {

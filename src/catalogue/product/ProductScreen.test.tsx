@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { resetAlerts } from '@/platform/alert/fake';
@@ -10,7 +10,7 @@ import { launchImageState, resetLaunchImage } from '@/platform/launch-image/fake
 import { resetLinking, sharedMessages } from '@/platform/linking/fake';
 import { lastToast, resetToasts, shownToasts } from '@/platform/toast/fake';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import {
   actionOf,
   currentScene,
@@ -20,7 +20,7 @@ import {
   queryOf,
   renderScene,
   serveActions,
-} from './productScenes.testkit';
+} from '@/catalogue/product/productScenes.testkit';
 
 const sent = (action: string) => sentRequests().filter((request) => actionOf(request) === action);
 const signIn = (auth_key = 'k1') => store.dispatch(SetUserInformation({ auth_key }));

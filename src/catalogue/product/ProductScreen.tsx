@@ -17,7 +17,7 @@ import { launchImage } from '@/platform/launch-image';
 import { FooterTabs } from '@/shell/chrome/FooterTabs';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
 import { NotFoundView } from '@/shell/chrome/NotFoundView';
-import { PurchasePanel } from '@/purchase/panel/PurchasePanel';
+import { Widget } from '@/shell/widgets';
 import { palette, styleVars } from '@/core/theme';
 
 import { headerAtTop } from './productBlocks';
@@ -27,7 +27,7 @@ import { ProductGallery } from './ProductGallery';
 import { ProductHeader } from './ProductHeader';
 import { ProductInfoButtons } from './ProductInfoButtons';
 import { loadProduct, type ProductResult } from './productLoad';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { RatingSummary } from '@/catalogue/shared/RatingSummary';
 import { RelatedStrip } from './RelatedStrip';
 
@@ -42,7 +42,7 @@ function ProductBody({ product }: { product: ProductRecord }) {
       <ProductGallery product={product} />
       <ProductHeader product={product} />
       <ProductInfoButtons product={product} />
-      <PurchasePanel product={product} />
+      <Widget name="PurchasePanel" product={product} />
       <ProductDescription product={product} />
       <RatingSummary product={product} />
       <ProductCategoryStrip product={product} />

@@ -4,7 +4,7 @@ import { ProductStrip } from '@/catalogue/cards/ProductStrip';
 import { t } from '@/core/strings';
 
 import { loadRelatedProducts } from './productLists';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 
 /** Products like this one; its failure is a row with a retry, an empty list leaves no trace. */
 export function RelatedStrip({ product }: { product: ProductRecord }) {

@@ -7,7 +7,7 @@ import { FooterTabs } from '@/shell/chrome/FooterTabs';
 import { InnerHeader } from '@/shell/chrome/InnerHeader';
 import { palette } from '@/core/theme';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { optionsLine, specificationRows, type SpecificationRow } from './specifications';
 import { productText } from '@/catalogue/shared/productText';
 

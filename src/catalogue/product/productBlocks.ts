@@ -1,8 +1,8 @@
-import { settingOf } from '@/catalogue/shared/shopSwitches';
+import { settingOf } from '@/core/shopSwitches';
 import { asList, isRecord } from '@/core/reader';
 import type { InformationState } from '@/core/store';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 
 /** Scrolled further down than this, the header shows the title. */
 export const HEADER_TITLE_OFFSET = 300;

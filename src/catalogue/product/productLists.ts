@@ -3,7 +3,7 @@ import { info } from '@/core/config';
 import { pageItems } from '@/core/paging';
 import { records } from '@/core/reader';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 
 /** A list the reply carries under `field` (a list, or a record keyed by id); undefined when it has none. */
 function listOf<T>(reply: Awaited<ReturnType<typeof Request>>, field: string): T[] | undefined {

@@ -2,7 +2,7 @@ import { ApiUrl, replyStatus, Request, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import { isPlainRecord, selectAuthKey, store } from '@/core/store';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 
 /** The product call: the id, then the customer's sign-in key (empty when signed out). */
 export function productUrl(productId: ProductRecord['id'], authKey: string): string {

@@ -10,8 +10,10 @@ import { CommentsScreen } from '@/catalogue/comments/CommentsScreen';
 import { SendCommentsScreen } from '@/catalogue/comments/SendCommentsScreen';
 import { GalleryScreen } from '@/catalogue/product/GalleryScreen';
 import { ProductScreen } from '@/catalogue/product/ProductScreen';
+import { PurchasePanel } from '@/purchase/panel/PurchasePanel';
+import { withWidgets } from '@/shell/widgets';
 import { SpecificationsScreen } from '@/catalogue/product/SpecificationsScreen';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import {
   drawerSceneKeys,
   flushPendingNavigation,
@@ -31,7 +33,7 @@ const Stack = createNativeStackNavigator();
 
 /** The product scene and the scenes it opens, by scene key. */
 const catalogueProductScenes = {
-  product: ProductScreen,
+  product: withWidgets(ProductScreen, { PurchasePanel }),
   gallery: GalleryScreen,
   Specifications: SpecificationsScreen,
   comments: CommentsScreen,

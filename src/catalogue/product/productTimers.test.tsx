@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
 import { resetStoreForTests } from '@/core/store';
 import { resetHttp } from '@/platform/http/fake';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { fullProduct, renderScene, serveActions } from './productScenes.testkit';
 
 // Every scene of this file runs on fake timers from its first drawing to its cleanup.

@@ -1,6 +1,6 @@
 import { serverTime, splitRemaining, type Remaining } from '@/catalogue/shared/countdown';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 
 const SECOND = 1000;
 

@@ -3,7 +3,7 @@ import { info } from '@/core/config';
 import { t } from '@/core/strings';
 import { toasts } from '@/platform/toast';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 
 /** The record's `wishlist` field: in the customer's wish list when true or a non-zero number (or its text). */
 export function isInWishlist(value: unknown): boolean {

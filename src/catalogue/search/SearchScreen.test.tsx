@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { renderScene, reports, serve } from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import { renderScene, reports, serve } from '@/core/listScreen.testkit';
 import { drawerStack } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetImportant, store } from '@/core/store';
 import { t } from '@/core/strings';

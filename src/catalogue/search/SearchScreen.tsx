@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settingOf } from '@/catalogue/shared/shopSwitches';
+import { settingOf } from '@/core/shopSwitches';
 import { reportShown } from '@/core/api';
 import { openScene } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';

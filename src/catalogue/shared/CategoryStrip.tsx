@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useMounted } from '@/core/useMounted';
 import { number2parsi } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { records } from '@/core/reader';
@@ -103,14 +104,14 @@ function subStateOf(terms: unknown[] | null | false): SubState {
 
 function SubCategoryStrip({ parent }: { parent: string | number }) {
   const [state, setState] = useState<SubState>({ kind: 'loading' });
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   // A reply that arrives after the strip closed changes nothing.
   const load = useCallback(() => {
     void loadTerm(parent).then((terms) => {
       if (mounted.current) setState(subStateOf(terms));
     });
-  }, [parent]);
+  }, [parent, mounted]);
 
   const ReloadTerm = () => {
     setState({ kind: 'loading' });
@@ -118,11 +119,7 @@ function SubCategoryStrip({ parent }: { parent: string | number }) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   switch (state.kind) {

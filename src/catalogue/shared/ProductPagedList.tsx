@@ -6,7 +6,7 @@ import { useAppSelector } from '@/core/store';
 import { NotFoundView } from '@/shell/chrome';
 
 import { isProductEntry, ProductCell, productEntryKey, useProductListLayout } from './productGrid';
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 
 type Props = {
   list: PagedList<ProductRecord>;

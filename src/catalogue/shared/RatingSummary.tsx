@@ -6,7 +6,7 @@ import { number2parsi } from '@/core/display';
 import { t } from '@/core/strings';
 import { palette } from '@/core/theme';
 
-import type { ProductRecord } from './ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { productText } from './productText';
 
 type Props = { product: Pick<ProductRecord, 'comment_count' | 'average_rating'> };

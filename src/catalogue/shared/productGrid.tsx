@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { productKey, type ProductRecord } from '@/core/ProductRecord';
 import { isRecord } from '@/core/reader';
 
 /*

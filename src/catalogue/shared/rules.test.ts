@@ -1,5 +1,5 @@
 import { countdownStart, formatRemaining, serverTime, splitRemaining, tick } from './countdown';
-import { isSwitchOn, showsQuickAddToCart, wholeNumberAtStart } from './shopSwitches';
+import { isSwitchOn, showsQuickAddToCart, wholeNumberAtStart } from '@/core/shopSwitches';
 
 describe('shop switches', () => {
   it.each<[unknown, number | null, boolean]>([

@@ -1,4 +1,4 @@
-import { wholeNumberAtStart } from '@/catalogue/shared/shopSwitches';
+import { wholeNumberAtStart } from '@/core/shopSwitches';
 
 export const STAR_COUNT = 5;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { informationFixture, productFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { productPage, renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, productFixture, storeInformation } from '@/core/fixtures.testkit';
+import { productPage, renderScene, reports, sent, serve } from '@/core/listScreen.testkit';
 import { drawerStack } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetImportant, SetSetting, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';

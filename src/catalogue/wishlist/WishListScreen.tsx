@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { onFirstRequest } from '@/catalogue/shared/firstRequest';
 import { ProductPagedList } from '@/catalogue/shared/ProductPagedList';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { reportShown } from '@/core/api';
 import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';
-import { selectAuthKey, SetSetting, store } from '@/core/store';
+import { listOrderReset, selectAuthKey, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
@@ -26,7 +26,7 @@ const config: PagedListConfig = {
  * archives opened later keep that.
  */
 function resetListOrder(): void {
-  store.dispatch(SetSetting({ ...store.getState().setting, SortType: 'newest', AvailableOnly: false }));
+  store.dispatch(listOrderReset());
 }
 
 /** The signed-in customer's wish list, page by page; tiles remove products and the list refreshes. */

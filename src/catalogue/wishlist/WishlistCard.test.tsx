@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, productFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { renderScene } from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, productFixture, storeInformation } from '@/core/fixtures.testkit';
+import { renderScene } from '@/core/listScreen.testkit';
 import { drawerStack, history } from '@/core/navigation.testkit';
 import { resetStoreForTests } from '@/core/store';
 

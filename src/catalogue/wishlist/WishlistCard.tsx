@@ -1,8 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useMounted } from '@/core/useMounted';
 import { ListTile } from '@/catalogue/cards';
-import { productKey, type ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { productKey, type ProductRecord } from '@/core/ProductRecord';
 import { ProductImageBox } from '@/core/display';
 import { selectAuthKey, store } from '@/core/store';
 import { t } from '@/core/strings';
@@ -19,13 +20,7 @@ function useRemove(product: ProductRecord) {
   const [busy, setBusy] = useState(false);
   // The flag a second quick tap sees before the tile has drawn itself busy.
   const out = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const remove = async () => {
     const authKey = selectAuthKey(store.getState());

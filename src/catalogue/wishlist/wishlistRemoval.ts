@@ -1,5 +1,5 @@
 import { Request } from '@/core/api';
-import { SetSetting, store } from '@/core/store';
+import { listReloadAsked, store } from '@/core/store';
 
 import { wishlistRemoveUrl } from './wishlistUrl';
 
@@ -17,5 +17,5 @@ export async function removeFromWishlist(
 
 /** Has the wish list load its first page again. */
 export function refreshWishlist(): void {
-  store.dispatch(SetSetting({ ...store.getState().setting, loading: true }));
+  store.dispatch(listReloadAsked());
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
+import { renderScene, reports, sent, serve } from '@/core/listScreen.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
 import { resetStoreForTests, SetImportant, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { resetHttp } from '@/platform/http/fake';

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from '@/core/useMounted';
 import { Request, reportShown } from '@/core/api';
 import { log } from '@/log';
 import { number2parsi } from '@/core/display';
@@ -44,17 +45,13 @@ export function ContentScreen({ kind, route }: ContentRoute & { kind: ContentKin
   const [record, setRecord] = useState<Loaded>(null);
   const [type, setType] = useState<200 | 404>(200);
   const [loaded, setLoaded] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    shown.current = true;
     launchImage.hide();
     reportShown(report, id);
-    return () => {
-      shown.current = false;
-    };
     // Reported once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -69,7 +66,7 @@ export function ContentScreen({ kind, route }: ContentRoute & { kind: ContentKin
       else if (result.kind === 'notFound') setType(404);
       else setRecord(false);
     });
-  }, [kind, id, attempt]);
+  }, [kind, id, attempt, shown]);
 
   const GetBlog = () => {
     setRecord(null);

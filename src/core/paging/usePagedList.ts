@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { Request } from '@/core/api';
 import { useSceneShown, useWhenShown } from '@/core/sceneShown';
-import { SetSetting, useAppSelector, useAuthKey, type RootState } from '@/core/store';
+import { listReloadTaken, useAppSelector, useAuthKey, type RootState } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { connectivity } from '@/platform/connectivity';
@@ -90,8 +90,7 @@ function useRefreshOnRequest(enabled: boolean, list: PagedList<unknown>): boolea
   const store = useStore<RootState>();
   useWhenShown(raised, REFRESH_ON_REQUEST_DELAY_MS, () => {
     if (!list.isMounted) return;
-    const setting = store.getState().setting;
-    if (setting.loading === true) store.dispatch(SetSetting({ ...setting, loading: false }));
+    if (store.getState().setting.loading === true) store.dispatch(listReloadTaken());
     void list.Refresh();
   });
   return raised;

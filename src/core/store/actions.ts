@@ -28,6 +28,43 @@ export const SetUserInformation = createAction<UserState>('SET_USER_INFORMATION'
 export const SetImportant = createAction<ImportantState>('SET_IMPORTANT');
 export const setDropDown = createAction<DropdownState>('SET_DROPDOWN');
 
+/*
+ * Partial updates: each changes the named fields of one slice and keeps the others, in the reducer, so
+ * no call site reads a whole slice to write it back. The stored format is the one the whole-replacement
+ * operations write.
+ */
+
+/** A line change asked for the whole cart to be read again: `cart.remove` raised. */
+export const cartReloadAsked = createAction('CART_RELOAD_ASKED');
+/** The cart's reload and removal flags put down (`remove` and `lock` 0) before it is read again. */
+export const cartFlagsCleared = createAction('CART_FLAGS_CLEARED');
+/** A line removal under way: `cart.lock` raised, so no other line starts one. */
+export const cartRemovalLocked = createAction('CART_REMOVAL_LOCKED');
+
+/** One field of the information record replaced (a picked shipping method, a loaded choice list). */
+export const informationFieldSet = createAction<{ field: string; value: unknown }>('INFORMATION_FIELD_SET');
+/** The gift code typed at check-out and whether the shop took it: `information.Gift`. */
+export const giftCodeSet = createAction<{ cod: string; status: boolean }>('GIFT_CODE_SET');
+/** The shop's countries, a map from code to name: `information.country`. */
+export const countriesSet = createAction<unknown>('COUNTRIES_SET');
+/** The start has stored every record of the shop: `information.load` is "finish". */
+export const shopLoadFinished = createAction('SHOP_LOAD_FINISHED');
+
+/** The referrer code as typed at check-out: `important.Ref`. */
+export const referrerTyped = createAction<string>('REFERRER_TYPED');
+/** A new push token: `important.NotificationID`. */
+export const pushTokenSet = createAction<string>('PUSH_TOKEN_SET');
+
+/** The archives' order as the shop sets it: `SortType` (kept when absent) and `AvailableOnly`. */
+export const listOrderSet = createAction<{ SortType?: string; AvailableOnly: unknown }>('LIST_ORDER_SET');
+/** The archives' order back to newest first with the availability filter off. */
+export const listOrderReset = createAction('LIST_ORDER_RESET');
+/** `setting.loading`: raised to have an open list load its first page again, put down once it does. */
+export const listReloadAsked = createAction('LIST_RELOAD_ASKED');
+export const listReloadTaken = createAction('LIST_RELOAD_TAKEN');
+/** The archives' layout, 1 (rows) or 2 (grid): `setting.ArchiveType`. */
+export const archiveLayoutSet = createAction<number>('ARCHIVE_LAYOUT_SET');
+
 /** `Products` becomes the reply's `products`. */
 export const setProducts = createAction<unknown>('SET_PRODUCTS');
 /** `Amazing` becomes the reply's `products`. */

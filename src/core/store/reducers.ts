@@ -1,6 +1,19 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
+  archiveLayoutSet,
+  cartFlagsCleared,
+  cartReloadAsked,
+  cartRemovalLocked,
+  countriesSet,
+  giftCodeSet,
+  informationFieldSet,
+  listOrderReset,
+  listOrderSet,
+  listReloadAsked,
+  listReloadTaken,
+  pushTokenSet,
+  referrerTyped,
   resetStore,
   restoreSavedSlices,
   setAmazing,
@@ -18,11 +31,23 @@ import {
   SetSetting,
   setSlider,
   SetUserInformation,
+  shopLoadFinished,
 } from './actions';
 import { asList } from '../reader';
 import { log } from '@/log';
 import { isPlainRecord } from './records';
-import type { HomeList, ProductsState, SavedSliceName, ServerRecord, StoreState, UserState } from './types';
+import type {
+  CartState,
+  HomeList,
+  ImportantState,
+  InformationState,
+  ProductsState,
+  SavedSliceName,
+  ServerRecord,
+  SettingState,
+  StoreState,
+  UserState,
+} from './types';
 
 /**
  * The initial values. The restore compares slices against these very objects
@@ -69,9 +94,12 @@ function replacing<S>(
   type: string,
   initial: S,
   normalise: (record: ServerRecord) => S = (r) => r as S,
+  updates: PartialUpdates<S> = {},
 ) {
   return (state: S = initial, action: UnknownAction): S => {
     if (action.type === resetStore.type) return initial;
+    const update = updates[action.type];
+    if (update) return update(state, (action as { payload?: unknown }).payload as never);
     if (action.type !== type) return state;
     const payload = (action as { payload?: unknown }).payload;
     if (!isPlainRecord(payload)) {
@@ -81,6 +109,42 @@ function replacing<S>(
     return normalise({ ...payload });
   };
 }
+
+/** Partial updates of a slice by action type: the named fields change, the others are kept. */
+type PartialUpdates<S> = Record<string, (state: S, payload: never) => S>;
+
+const cartUpdates: PartialUpdates<CartState> = {
+  [cartReloadAsked.type]: (state) => ({ ...state, remove: 1 }),
+  [cartFlagsCleared.type]: (state) => ({ ...state, remove: 0, lock: 0 }),
+  [cartRemovalLocked.type]: (state) => ({ ...state, lock: 1 }),
+};
+
+const informationUpdates: PartialUpdates<InformationState> = {
+  [informationFieldSet.type]: (state, { field, value }: { field: string; value: unknown }) => ({
+    ...state,
+    [field]: value,
+  }),
+  [giftCodeSet.type]: (state, gift: { cod: string; status: boolean }) => ({ ...state, Gift: gift }),
+  [countriesSet.type]: (state, country: unknown) => ({ ...state, country }),
+  [shopLoadFinished.type]: (state) => ({ ...state, load: 'finish' }),
+};
+
+const importantUpdates: PartialUpdates<ImportantState> = {
+  [referrerTyped.type]: (state, Ref: string) => ({ ...state, Ref }),
+  [pushTokenSet.type]: (state, NotificationID: string) => ({ ...state, NotificationID }),
+};
+
+const settingUpdates: PartialUpdates<SettingState> = {
+  [listOrderSet.type]: (state, order: { SortType?: string; AvailableOnly: unknown }) => ({
+    ...state,
+    SortType: order.SortType ?? state.SortType,
+    AvailableOnly: order.AvailableOnly,
+  }),
+  [listOrderReset.type]: (state) => ({ ...state, SortType: 'newest', AvailableOnly: false }),
+  [listReloadAsked.type]: (state) => ({ ...state, loading: true }),
+  [listReloadTaken.type]: (state) => ({ ...state, loading: false }),
+  [archiveLayoutSet.type]: (state, ArchiveType: number) => ({ ...state, ArchiveType }),
+};
 
 // Screens test `auth_key` against the empty text; a missing or non-text key
 // must read as signed out, never as a signed-in user with no key.
@@ -143,13 +207,19 @@ function rehydrated(state = false, action: UnknownAction): boolean {
 }
 
 const sliceReducer = combineReducers({
-  information: replacing('information', setInformation.type, initialState.information),
+  information: replacing(
+    'information',
+    setInformation.type,
+    initialState.information,
+    undefined,
+    informationUpdates,
+  ),
   products,
   attribute: replacing('attribute', setAttributes.type, initialState.attribute),
-  cart: replacing('cart', setCart.type, initialState.cart),
-  setting: replacing('setting', SetSetting.type, initialState.setting),
+  cart: replacing('cart', setCart.type, initialState.cart, undefined, cartUpdates),
+  setting: replacing('setting', SetSetting.type, initialState.setting, undefined, settingUpdates),
   user: replacing('user', SetUserInformation.type, initialState.user, normaliseUser),
-  important: replacing('important', SetImportant.type, initialState.important),
+  important: replacing('important', SetImportant.type, initialState.important, undefined, importantUpdates),
   dropdown: replacing('dropdown', setDropDown.type, initialState.dropdown),
   rehydrated,
 });

@@ -1,7 +1,21 @@
 // jest-expo resolves immer and react-redux to their ES-module builds, which jest does not
 // transform; load their CommonJS builds instead.
 import {
+  archiveLayoutSet,
+  cartFlagsCleared,
+  cartReloadAsked,
+  cartRemovalLocked,
+  countriesSet,
   createAppStore,
+  giftCodeSet,
+  informationFieldSet,
+  listOrderReset,
+  listOrderSet,
+  listReloadAsked,
+  listReloadTaken,
+  pushTokenSet,
+  referrerTyped,
+  shopLoadFinished,
   initialState,
   setAmazing,
   setAttributes,
@@ -155,4 +169,89 @@ describe('whole replacement', () => {
       expect(store.getState().cart).toBe(cart);
     },
   );
+});
+
+describe('partial updates', () => {
+  // Each slice holds fields the update does not name; they must come through untouched.
+  const filled = {
+    cart: { number: 2, products: [item(1)], remove: 0, lock: 0, total: '12000' },
+    information: { language: 'fa_IR', info: { currency: 'تومان' }, shipping_select: 'flat', load: 'start' },
+    important: { NotificationID: 'token-1', Ref: 'old', other: 7 },
+    setting: { loading: false, ArchiveType: 1, SortType: 'price', AvailableOnly: true, extra: 'x' },
+  };
+  const store = () => {
+    const created = createAppStore();
+    created.dispatch(setCart(filled.cart));
+    created.dispatch(setInformation(filled.information));
+    created.dispatch(SetImportant(filled.important));
+    created.dispatch(SetSetting(filled.setting));
+    return created;
+  };
+
+  it.each<[string, { type: string }, keyof typeof filled, object]>([
+    ['cartReloadAsked', cartReloadAsked(), 'cart', { remove: 1 }],
+    ['cartFlagsCleared', cartFlagsCleared(), 'cart', { remove: 0, lock: 0 }],
+    ['cartRemovalLocked', cartRemovalLocked(), 'cart', { lock: 1 }],
+    [
+      'informationFieldSet',
+      informationFieldSet({ field: 'state', value: ['THR'] }),
+      'information',
+      { state: ['THR'] },
+    ],
+    [
+      'informationFieldSet over a field',
+      informationFieldSet({ field: 'shipping_select', value: '' }),
+      'information',
+      { shipping_select: '' },
+    ],
+    [
+      'giftCodeSet',
+      giftCodeSet({ cod: 'OFF10', status: true }),
+      'information',
+      { Gift: { cod: 'OFF10', status: true } },
+    ],
+    ['countriesSet', countriesSet({ IR: 'ایران' }), 'information', { country: { IR: 'ایران' } }],
+    ['shopLoadFinished', shopLoadFinished(), 'information', { load: 'finish' }],
+    ['referrerTyped', referrerTyped('friend'), 'important', { Ref: 'friend' }],
+    ['pushTokenSet', pushTokenSet('token-2'), 'important', { NotificationID: 'token-2' }],
+    [
+      'listOrderSet',
+      listOrderSet({ SortType: 'popularity', AvailableOnly: '1' }),
+      'setting',
+      { SortType: 'popularity', AvailableOnly: '1' },
+    ],
+    [
+      'listOrderSet without a sort',
+      listOrderSet({ AvailableOnly: false }),
+      'setting',
+      { AvailableOnly: false },
+    ],
+    ['listOrderReset', listOrderReset(), 'setting', { SortType: 'newest', AvailableOnly: false }],
+    ['listReloadAsked', listReloadAsked(), 'setting', { loading: true }],
+    ['listReloadTaken after a request', listReloadTaken(), 'setting', { loading: false }],
+    ['archiveLayoutSet', archiveLayoutSet(2), 'setting', { ArchiveType: 2 }],
+  ])('%s changes only its fields of the slice and no other slice', (_name, action, slice, changed) => {
+    const created = store();
+    const before = created.getState();
+    created.dispatch(action);
+    const after = created.getState();
+    expect(after[slice]).toEqual({ ...filled[slice], ...changed });
+    for (const other of Object.keys(filled) as (keyof typeof filled)[]) {
+      if (other !== slice) expect(after[other]).toBe(before[other]);
+    }
+  });
+
+  it('two updates of one slice in a row both hold: neither writes back a stale copy', () => {
+    const created = store();
+    created.dispatch(cartRemovalLocked());
+    created.dispatch(cartReloadAsked());
+    expect(created.getState().cart).toEqual({ ...filled.cart, lock: 1, remove: 1 });
+  });
+
+  it('an update on the initial slice leaves the shared initial value as it was', () => {
+    const created = createAppStore();
+    created.dispatch(listReloadAsked());
+    expect(created.getState().setting).toEqual({ ...initialState.setting, loading: true });
+    expect(initialState.setting).toEqual({ loading: false, ArchiveType: 1, SortType: 'newest' });
+  });
 });

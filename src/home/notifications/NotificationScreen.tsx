@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { runStep } from '@/catalogue/home-sections/linkAction';
+import { runStep } from '@/shell/navigation/linkAction';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { isRecord } from '@/core/reader';

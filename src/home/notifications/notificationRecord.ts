@@ -1,5 +1,5 @@
-import { readCommentDate } from '@/catalogue/comments/commentDate';
-import type { NavigationStep } from '@/catalogue/home-sections/linkAction';
+import { readCommentDate } from '@/core/display/commentDate';
+import type { NavigationStep } from '@/shell/navigation/linkAction';
 import { number2parsi } from '@/core/display';
 import { asText, isRecord } from '@/core/reader';
 import { solarCalendar } from '@/platform/calendar';

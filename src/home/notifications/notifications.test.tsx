@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScene, reports, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { renderScene, reports, sent, serve } from '@/core/listScreen.testkit';
 import { drawerStack, history } from '@/core/navigation.testkit';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';

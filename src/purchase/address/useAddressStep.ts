@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/useMounted';
 import { dispatchReply, LogOut, Request, showFailureAlert } from '@/core/api';
 import {
+  type CartState,
+  informationFieldSet,
   isPlainRecord,
   selectAuthKey,
   setCart,
-  setInformation,
   store,
   useAppSelector,
-  type CartState,
 } from '@/core/store';
 import { useSceneShown } from '@/core/sceneShown';
 import { t } from '@/core/strings';
@@ -34,7 +35,7 @@ function shippingCountry(user: unknown): string {
 }
 
 function storeInformationField(field: string, value: unknown): void {
-  store.dispatch(setInformation({ ...store.getState().information, [field]: value }));
+  store.dispatch(informationFieldSet({ field, value }));
 }
 
 export type AddressStep = {
@@ -73,19 +74,21 @@ export function useAddressStep(): AddressStep {
   // Armed when the step opens and after each load with methods; a billing change fires it once.
   const reloadArmed = useRef(true);
 
-  const shown = useRef(true);
+  const shown = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (shown.current) step();
-    }, FOLLOW_UP_MS);
-    timers.current.add(timer);
-  }, []);
+  const later = useCallback(
+    (step: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (shown.current) step();
+      }, FOLLOW_UP_MS);
+      timers.current.add(timer);
+    },
+    [shown],
+  );
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      shown.current = false;
       pending.forEach(clearTimeout);
     };
   }, []);
@@ -94,7 +97,7 @@ export function useAddressStep(): AddressStep {
     LogOut(() => {
       if (shown.current) setMethodsLoading(false);
     });
-  }, []);
+  }, [shown]);
 
   const shippingSelect = useCallback(
     (chosen: string) => {
@@ -136,7 +139,7 @@ export function useAddressStep(): AddressStep {
       };
       select(chosen);
     },
-    [later, signOut],
+    [later, signOut, shown],
   );
 
   const StartGetShipping = useCallback(() => {
@@ -179,7 +182,7 @@ export function useAddressStep(): AddressStep {
       }
     };
     return run();
-  }, [shippingSelect, signOut]);
+  }, [shippingSelect, signOut, shown]);
 
   // requestStats: the states of the shipping country first, then the methods.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, renderWithStore, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, renderWithStore, storeInformation } from '@/core/fixtures.testkit';
+import { sent, serve } from '@/core/listScreen.testkit';
 import { resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { lastAlert, resetAlerts } from '@/platform/alert/fake';

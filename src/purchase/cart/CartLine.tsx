@@ -8,7 +8,12 @@ import { t } from '@/core/strings';
 import { textAlignStart } from '@/platform/host-style';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
-import { cartEntryByKey, isWalletChargeLine, readCartLine, type CartLine as Line } from './cartRecord';
+import {
+  cartEntryByKey,
+  isWalletChargeLine,
+  readCartLine,
+  type CartLine as Line,
+} from '@/core/store/cartRecord';
 import { isWholeText, showsApply, showsSeller, stockWarning } from './cartRules';
 import { useCartLine } from './useCartLine';
 

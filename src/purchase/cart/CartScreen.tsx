@@ -6,7 +6,14 @@ import { number2parsi } from '@/core/display';
 import { PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
 import { isFlagSet } from '@/core/reader';
 import { useWhenShown } from '@/core/sceneShown';
-import { selectAuthKey, setCart, store, useAppSelector, type CartState } from '@/core/store';
+import {
+  cartFlagsCleared,
+  type CartState,
+  selectAuthKey,
+  setCart,
+  store,
+  useAppSelector,
+} from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { InnerHeader, NotFoundView } from '@/shell/chrome';
@@ -15,7 +22,7 @@ import { fontNames, palette } from '@/core/theme';
 import { cartUrl } from './cartCalls';
 import { CartFooterButton } from './CartFooterButton';
 import { CartLine } from './CartLine';
-import { isZeroAmount, readCartLine } from './cartRecord';
+import { isZeroAmount, readCartLine } from '@/core/store/cartRecord';
 
 const RELOAD_AFTER_REMOVAL_MS = 500;
 
@@ -52,7 +59,7 @@ export function CartScreen() {
   // by the cart in view only (a cart under another keeps still).
   useWhenShown(removeSet, RELOAD_AFTER_REMOVAL_MS, () => {
     if (!list.isMounted) return;
-    store.dispatch(setCart({ ...store.getState().cart, remove: 0, lock: 0 }));
+    store.dispatch(cartFlagsCleared());
     void list.Refresh();
   });
 

@@ -6,7 +6,7 @@ import {
   isWalletChargeLine,
   readCart,
   readCartLine,
-} from './cartRecord';
+} from '@/core/store/cartRecord';
 import {
   cartFooter,
   newQuantity,

@@ -3,7 +3,7 @@ import { latinDigits } from '@/core/display';
 import { asWholeNumber, field, isSwitchOn } from '@/core/reader';
 import type { StringKey } from '@/core/strings';
 
-import { isCheckoutOpen, readCart, type CartLine } from './cartRecord';
+import { isCheckoutOpen, readCart, type CartLine } from '@/core/store/cartRecord';
 
 export type CartFooter =
   { kind: 'disabled'; caption: StringKey } | { kind: 'loading' } | { kind: 'checkout'; caption: 'checkOut' };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { actionOf, serve, type Routes } from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import { actionOf, serve, type Routes } from '@/core/listScreen.testkit';
 import { drawerStack } from '@/core/navigation.testkit';
 import { goBack, openScene } from '@/core/navigation';
 import { resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';

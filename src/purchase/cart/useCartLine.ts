@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { CartSettling, genericFailureMessage, LogOut, Request } from '@/core/api';
 import { asWholeNumber, isFlagSet } from '@/core/reader';
-import { selectAuthKey, setCart, store } from '@/core/store';
+import { cartReloadAsked, cartRemovalLocked, selectAuthKey, setCart, store } from '@/core/store';
+import { useMounted } from '@/core/useMounted';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
 
 import { lineChangeOutcome, removeCartUrl, updateCartUrl } from './cartCalls';
-import { findCartLine, type CartLine } from './cartRecord';
+import { findCartLine, type CartLine } from '@/core/store/cartRecord';
 import { newQuantity, shownQuantity, stockRefusesQuantity, typedQuantity } from './cartRules';
 
 export type CartLineControl = {
@@ -30,20 +31,17 @@ export type CartLineControl = {
 export function useCartLine(line: CartLine, readCartAgain: () => void): CartLineControl {
   const [entered, setEntered] = useState<string | undefined>(undefined);
   const [busy, setBusyState] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const setBusy = useCallback((value: boolean) => {
-    if (mounted.current) setBusyState(value);
-  }, []);
+  const mounted = useMounted();
+  const setBusy = useCallback(
+    (value: boolean) => {
+      if (mounted.current) setBusyState(value);
+    },
+    [mounted],
+  );
   const settlingRef = useRef<CartSettling | null>(null);
   const settling = useCallback(
     () => (settlingRef.current ??= new CartSettling({ setBusy, isShown: () => mounted.current })),
-    [setBusy],
+    [setBusy, mounted],
   );
 
   const request = useCallback(
@@ -53,7 +51,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
       switch (outcome.kind) {
         case 'reload':
           // The scene sees the flag and reads the whole cart again; the overlay stays until then.
-          store.dispatch(setCart({ ...store.getState().cart, remove: 1 }));
+          store.dispatch(cartReloadAsked());
           return;
         case 'stored': {
           store.dispatch(setCart(outcome.cart));
@@ -80,7 +78,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
           readCartAgain();
       }
     },
-    [line.KeyItem, readCartAgain, setBusy, settling],
+    [line.KeyItem, readCartAgain, setBusy, settling, mounted],
   );
 
   /** After a lost change the cart is read first: a line the server no longer has is not changed. */
@@ -117,7 +115,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
     const send = () => {
       const cart = store.getState().cart;
       if (isFlagSet(cart.lock)) return;
-      store.dispatch(setCart({ ...cart, lock: 1 }));
+      store.dispatch(cartRemovalLocked());
       setBusy(true);
       void request(removeCartUrl(selectAuthKey(store.getState()), line.KeyItem));
     };

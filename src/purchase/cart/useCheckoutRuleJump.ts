@@ -4,7 +4,7 @@ import { openScene } from '@/core/navigation';
 import { useShownCount, useWhenShown } from '@/core/sceneShown';
 import { useAppSelector } from '@/core/store';
 
-import { isCheckoutOpen } from './cartRecord';
+import { isCheckoutOpen } from '@/core/store/cartRecord';
 
 const JUMP_DELAY_MS = 500;
 

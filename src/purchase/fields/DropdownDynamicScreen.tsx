@@ -4,10 +4,10 @@ import { asRecord } from '@/core/reader';
 import { setDropDown, store } from '@/core/store';
 import { uriDecode } from '@/core/uriText';
 
-import { choicePairs, textOf, type Choice } from './choices';
+import { choicePairs, textOf, type Choice } from '@/ui/form/choices';
 import { dependentUrl, pickedValue } from './fieldRules';
 import { PickerFrame } from './PickerFrame';
-import { loadChoices } from './states';
+import { loadChoices } from '@/ui/form/states';
 
 /** What a form hands to the picker of one of its choice fields. */
 export type DropdownDynamicParams = {

@@ -1,9 +1,9 @@
 import { SetUserInformation, store, useAppSelector } from '@/core/store';
 
-import { choicePairs, type Choice } from './choices';
+import { choicePairs, type Choice } from '@/ui/form/choices';
 import { PickerFrame } from './PickerFrame';
-import { loadStates } from './states';
-import { shippingCountry, withShippingCountry } from './userShipping';
+import { loadStates } from '@/ui/form/states';
+import { shippingCountry, withShippingCountry } from '@/ui/form/userShipping';
 
 /**
  * The country picker: the shop's countries, the user's shipping country highlighted. A choice goes

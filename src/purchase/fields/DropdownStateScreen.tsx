@@ -1,8 +1,8 @@
 import { SetUserInformation, store, useAppSelector } from '@/core/store';
 
-import { choicePairs, type Choice } from './choices';
+import { choicePairs, type Choice } from '@/ui/form/choices';
 import { PickerFrame } from './PickerFrame';
-import { shippingState, withShippingState } from './userShipping';
+import { shippingState, withShippingState } from '@/ui/form/userShipping';
 
 /** The state picker: the states loaded for the chosen country; a choice goes straight into the user record. */
 export function DropdownStateScreen() {

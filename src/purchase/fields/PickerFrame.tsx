@@ -5,7 +5,7 @@ import { textAlignStart } from '@/platform/host-style';
 import { ModalFrame } from '@/shell/chrome';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
-import type { Choice } from './choices';
+import type { Choice } from '@/ui/form/choices';
 
 type Props = {
   /** The scene key: the frame's test id, and the base of the rows' (`<testID>.row.<key>`). */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorLine, LabelRow, type FieldState } from '@/account/form';
+import { ErrorLine, LabelRow, type FieldState } from '@/ui/form';
 import { openScene } from '@/core/navigation';
 import { textAlignStart } from '@/platform/host-style';
 import { Icon } from '@/shell/chrome';

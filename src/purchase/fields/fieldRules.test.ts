@@ -1,7 +1,7 @@
 import { t } from '@/core/strings';
 import { uriDecode, uriEncode } from '@/core/uriText';
 
-import { choicePairs, choiceText, decodeKeys } from './choices';
+import { choicePairs, choiceText, decodeKeys } from '@/ui/form/choices';
 import {
   choiceCaption,
   dependentUrl,
@@ -11,8 +11,13 @@ import {
   textCaption,
 } from './fieldRules';
 import { newPicks } from './handOver';
-import { replyList } from './states';
-import { shippingCountry, shippingState, withShippingCountry, withShippingState } from './userShipping';
+import { replyList } from '@/ui/form/states';
+import {
+  shippingCountry,
+  shippingState,
+  withShippingCountry,
+  withShippingState,
+} from '@/ui/form/userShipping';
 
 const home = '%D9%85%D9%86%D8%B2%D9%84'; // "منزل"
 

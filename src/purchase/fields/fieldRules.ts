@@ -2,7 +2,7 @@
 import { t } from '@/core/strings';
 import { uriDecode } from '@/core/uriText';
 
-import { choiceText, hasChoices } from './choices';
+import { choiceText, hasChoices } from '@/ui/form/choices';
 
 export type FieldType = 'text' | 'textarea' | 'tel' | 'email' | 'country' | 'state' | 'radio' | 'select';
 

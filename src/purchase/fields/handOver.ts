@@ -2,7 +2,7 @@
 import { asRecord, isRecord } from '@/core/reader';
 import type { ServerRecord } from '@/core/store';
 
-import { textOf } from './choices';
+import { textOf } from '@/ui/form/choices';
 
 /**
  * The values picked since the form last looked, by field name. Entries stay in the slice across uses

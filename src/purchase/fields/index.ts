@@ -11,11 +11,16 @@
  *   `user.user.shipping` (a new country empties the state and loads its states into `information.state`);
  *   read the codes back with `shippingCountry` / `shippingState`.
  */
-export { choicePairs, choiceText, decodeKeys, hasChoices, textOf, type Choice } from './choices';
+export { choicePairs, choiceText, decodeKeys, hasChoices, textOf, type Choice } from '@/ui/form/choices';
 export type { DropdownDynamicParams } from './DropdownDynamicScreen';
 export { fieldGenerator, type FieldDescription, type FieldForm } from './fieldGenerator';
 export { choiceCaption, fieldKind, pickedValue, type ServerField, type PickedValue } from './fieldRules';
-export { loadStates, replyList, statesUrl } from './states';
-export { shippingCountry, shippingState, withShippingCountry, withShippingState } from './userShipping';
+export { loadStates, replyList, statesUrl } from '@/ui/form/states';
+export {
+  shippingCountry,
+  shippingState,
+  withShippingCountry,
+  withShippingState,
+} from '@/ui/form/userShipping';
 export { newPicks } from './handOver';
 export { HAND_OVER_MS, useDropdownHandOver } from './useDropdownHandOver';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { actionOf, parametersOf, renderScene, serve } from '@/catalogue/shared/listScreen.testkit';
+import { actionOf, parametersOf, renderScene, serve } from '@/core/listScreen.testkit';
 import { history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, setDropDown, setInformation, SetUserInformation, store } from '@/core/store';
@@ -10,7 +10,7 @@ import { FADE_MS } from '@/shell/chrome';
 
 import type { DropdownDynamicParams } from './DropdownDynamicScreen';
 import { PickerOverlay } from './pickers.testkit';
-import { statesUrl } from './states';
+import { statesUrl } from '@/ui/form/states';
 
 const home = '%D9%85%D9%86%D8%B2%D9%84';
 const work = '%D9%85%D8%AD%D9%84%20%DA%A9%D8%A7%D8%B1';

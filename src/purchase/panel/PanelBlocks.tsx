@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { settingOf } from '@/catalogue/shared/shopSwitches';
+import { settingOf } from '@/core/shopSwitches';
 import { number2parsi, ParsPriceIn, ParsPriceSpecialIn } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import type { InformationState } from '@/core/store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { openAlert, resetAlerts } from '@/platform/alert/fake';

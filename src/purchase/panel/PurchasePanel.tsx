@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { settingOf } from '@/catalogue/shared/shopSwitches';
+import type { ProductRecord } from '@/core/ProductRecord';
+import { settingOf } from '@/core/shopSwitches';
 import { isFlagSet } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { resetStoreForTests, SetUserInformation, store } from '@/core/store';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { resetToasts, shownToasts } from '@/platform/toast/fake';

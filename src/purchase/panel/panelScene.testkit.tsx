@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import {
   drawerSceneKeys,
   flushPendingNavigation,

@@ -1,5 +1,4 @@
-import { isDeadlineSet, type ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { hasVariations } from '@/catalogue/cards/useAddToCart';
+import { hasVariations, isDeadlineSet, type ProductRecord } from '@/core/ProductRecord';
 
 import { isEmptyId } from './purchaseForms';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { resetStoreForTests } from '@/core/store';
 import { resetHttp } from '@/platform/http/fake';
 

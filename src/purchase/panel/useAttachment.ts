@@ -1,5 +1,5 @@
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { useMounted } from '@/catalogue/shared/useMounted';
+import type { ProductRecord } from '@/core/ProductRecord';
+import { useMounted } from '@/core/useMounted';
 import { t } from '@/core/strings';
 import { device } from '@/platform/device';
 import { imagePicker } from '@/platform/image-picker';

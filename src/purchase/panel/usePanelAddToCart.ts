@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { useMounted } from '@/catalogue/shared/useMounted';
+import type { ProductRecord } from '@/core/ProductRecord';
+import { useMounted } from '@/core/useMounted';
 import {
   CartSettling,
   FormPost,

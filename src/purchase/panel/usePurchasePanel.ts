@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { hasVariations } from '@/catalogue/cards/useAddToCart';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { hasVariations, type ProductRecord } from '@/core/ProductRecord';
 
 import { useLater } from './panelCell';
 import { offersAmounts, type PanelState } from './panelState';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
-import { useMounted } from '@/catalogue/shared/useMounted';
+import type { ProductRecord } from '@/core/ProductRecord';
+import { useMounted } from '@/core/useMounted';
 import { FormPost, Request, replyStatus } from '@/core/api';
 import { isRecord } from '@/core/reader';
 import { selectAuthKey, store } from '@/core/store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { informationFixture, storeInformation } from '@/catalogue/shared/fixtures.testkit';
-import { actionOf, parametersOf, renderScene, sent, serve } from '@/catalogue/shared/listScreen.testkit';
+import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
+import { actionOf, parametersOf, renderScene, sent, serve } from '@/core/listScreen.testkit';
 import { history } from '@/core/navigation.testkit';
 import { resetStoreForTests, setCart, SetImportant, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';

@@ -2,7 +2,7 @@
 import { asText, isFlagSet, isRecord, records } from '@/core/reader';
 import type { StringKey } from '@/core/strings';
 
-import { isZeroAmount, readCart } from '../cart/cartRecord';
+import { isZeroAmount, readCart } from '@/core/store/cartRecord';
 
 /** `setting.order.ref`: 1 referral codes off, 3 required, anything else optional. */
 export type RefMode = 'off' | 'required' | 'optional';

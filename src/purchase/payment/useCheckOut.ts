@@ -8,7 +8,7 @@ import { t } from '@/core/strings';
 import { linking } from '@/platform/linking';
 import { toasts } from '@/platform/toast';
 
-import { cartCount } from '../cart/cartRecord';
+import { cartCount } from '@/core/store/cartRecord';
 import { checkOutForm, checkOutUrl, type CheckOutForm } from './paymentCalls';
 import { checkOutOutcome, type RefMode } from './paymentRules';
 import type { Busy } from './useGiftCode';

@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 
 import { dispatchReply, LogOut, RequestError, showFailureAlert } from '@/core/api';
-import { selectAuthKey, setCart, setInformation, store, type CartState } from '@/core/store';
+import { type CartState, giftCodeSet, selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
 
-import { isZeroAmount } from '../cart/cartRecord';
+import { isZeroAmount } from '@/core/store/cartRecord';
 import { addCouponUrl, removeCouponUrl } from './paymentCalls';
 import { readGift } from './paymentRules';
 
 export type Busy = { isBusy(): boolean; setBusy(on: boolean): void; isShown(): boolean };
 
 function storeGift(cod: string, status: boolean): void {
-  store.dispatch(setInformation({ ...store.getState().information, Gift: { cod, status } }));
+  store.dispatch(giftCodeSet({ cod, status }));
 }
 
 function tryAgainAlert(retry: () => void): void {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/useMounted';
 import { LogOut, Request, showFailureAlert } from '@/core/api';
-import { isPlainRecord, selectAuthKey, SetImportant, store, useAppSelector } from '@/core/store';
+import { isPlainRecord, referrerTyped, selectAuthKey, store, useAppSelector } from '@/core/store';
 
 import { isFlagSet, messageText } from '@/core/reader';
 import { checkOnline } from '../cart/checkoutSteps';
@@ -18,13 +19,7 @@ function orderSettings(setting: unknown): Record<string, unknown> {
 export function useBusy(): [Busy, boolean] {
   const [busy, setBusyState] = useState(false);
   const now = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
   const control = useMemo<Busy>(
     () => ({
       isBusy: () => now.current,
@@ -34,7 +29,7 @@ export function useBusy(): [Busy, boolean] {
         if (shown.current) setBusyState(on);
       },
     }),
-    [],
+    [shown],
   );
   return [control, busy];
 }
@@ -108,7 +103,7 @@ export function usePaymentStep(busy: Busy) {
   const onChangeTextRef = useCallback(
     (typed: string) => {
       setRefText(typed);
-      if (mode !== 'off') store.dispatch(SetImportant({ ...store.getState().important, Ref: typed }));
+      if (mode !== 'off') store.dispatch(referrerTyped(typed));
     },
     [mode],
   );

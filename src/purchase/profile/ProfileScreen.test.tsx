@@ -1,12 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  actionOf,
-  parametersOf,
-  renderScene,
-  renderScenes,
-  serve,
-} from '@/catalogue/shared/listScreen.testkit';
+import { actionOf, parametersOf, renderScene, renderScenes, serve } from '@/core/listScreen.testkit';
 import { history } from '@/core/navigation.testkit';
 import { goBack, openScene } from '@/core/navigation';
 import { resetStoreForTests, setDropDown, setInformation, SetUserInformation, store } from '@/core/store';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ButtonRender } from '@/account/form';
+import { useMounted } from '@/core/useMounted';
+import { ButtonRender } from '@/ui/form';
 import { ApiUrl, FormPost, LogOut, Request, showFailureAlert } from '@/core/api';
 import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';
@@ -40,17 +41,13 @@ export function ProfileScreen() {
   const [input, setInput] = useState<string | false>(false);
   const [loading, setLoading] = useState(false);
   const information = useAppSelector((state) => state.information);
-  const shown = useRef(true);
+  const shownRef = useMounted();
   const busy = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     launchImage.hide();
     const country = storedValue(opened.user, 'billing_country');
     if (country !== '') void loadStates(country);
-    return () => {
-      shown.current = false;
-    };
   }, [opened]);
 
   const takePicks = useDropdownHandOver((picks) => setStates((current) => withPicks(fields, current, picks)));
@@ -63,26 +60,29 @@ export function ProfileScreen() {
     change: (name, value) => setStates((current) => ({ ...current, [name]: { value, error: '' } })),
   };
 
-  const sendUpdate = useCallback(async (values: [string, string][]) => {
-    const reply = await Request(
-      ApiUrl(info.KeyUserUpdateOrder),
-      'POST',
-      FormPost(orderUpdateForm(values, selectAuthKey(store.getState()))),
-    );
-    const outcome = saveOutcome(reply);
-    busy.current = false;
-    // The shop has saved it: the record follows even when the form was closed meanwhile.
-    if (outcome.kind === 'saved')
-      store.dispatch(SetUserInformation(savedUser(store.getState().user, outcome.user, values)));
-    if (!shown.current) return;
-    setLoading(false);
-    if (outcome.kind === 'saved') {
-      goBack();
-      AlertApp(t('Note_6'));
-    } else if (outcome.kind === 'signedOut') LogOut();
-    else if (outcome.kind === 'alert') AlertApp(outcome.message);
-    else showFailureAlert();
-  }, []);
+  const sendUpdate = useCallback(
+    async (values: [string, string][]) => {
+      const reply = await Request(
+        ApiUrl(info.KeyUserUpdateOrder),
+        'POST',
+        FormPost(orderUpdateForm(values, selectAuthKey(store.getState()))),
+      );
+      const outcome = saveOutcome(reply);
+      busy.current = false;
+      // The shop has saved it: the record follows even when the form was closed meanwhile.
+      if (outcome.kind === 'saved')
+        store.dispatch(SetUserInformation(savedUser(store.getState().user, outcome.user, values)));
+      if (!shownRef.current) return;
+      setLoading(false);
+      if (outcome.kind === 'saved') {
+        goBack();
+        AlertApp(t('Note_6'));
+      } else if (outcome.kind === 'signedOut') LogOut();
+      else if (outcome.kind === 'alert') AlertApp(outcome.message);
+      else showFailureAlert();
+    },
+    [shownRef],
+  );
 
   const update = () => {
     if (busy.current) return;

@@ -1,6 +1,6 @@
 /** The order information form: its fields from the shop's checkout field list, its checks and its post. */
-import type { FieldState } from '@/account/form';
-import { validateEmail } from '@/catalogue/comments/validateEmail';
+import type { FieldState } from '@/ui/form';
+import { validateEmail } from '@/ui/form/validateEmail';
 import type { FormField, Reply } from '@/core/api';
 import { latinDigits } from '@/core/display';
 import { asList, asRecord, isBlank, isFlagSet, isRecord } from '@/core/reader';

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { heldReply, posted, storeWalletShop } from '@/account/wallet/walletTestKit';
-import { renderScene, sent, serve, type Routes } from '@/catalogue/shared/listScreen.testkit';
+import { heldReply, posted, storeWalletShop } from '@/core/walletTestKit';
+import { renderScene, sent, serve, type Routes } from '@/core/listScreen.testkit';
 import { history } from '@/core/navigation.testkit';
 import { openScene } from '@/core/navigation';
 import { resetStoreForTests, SetImportant, SetUserInformation, store } from '@/core/store';

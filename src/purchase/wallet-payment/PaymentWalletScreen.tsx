@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from '@/core/useMounted';
 import { FormPost, genericFailureMessage, LogOut, Request } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBackTo, openScene } from '@/core/navigation';
@@ -90,7 +91,7 @@ export function PaymentWalletScreen() {
     const remembered = store.getState().important.Ref;
     return typeof remembered === 'string' ? remembered : '';
   });
-  const shown = useRef(true);
+  const shown = useMounted();
 
   const loadGateways = useCallback(
     () =>
@@ -113,16 +114,12 @@ export function PaymentWalletScreen() {
           if (!outcome.blocked) setChosen(outcome.selected);
         },
       }),
-    [],
+    [shown],
   );
 
   useEffect(() => {
-    shown.current = true;
     launchImage.hide();
     void loadGateways();
-    return () => {
-      shown.current = false;
-    };
   }, [loadGateways]);
 
   const post = async (): Promise<void> => {

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { SetSetting, useAppDispatch, useAppSelector } from '@/core/store';
+import { archiveLayoutSet, useAppDispatch, useAppSelector } from '@/core/store';
 
 import { palette } from '@/core/theme';
 import { Icon } from './Icon';
@@ -18,7 +18,7 @@ export function LayoutToggle({ color = palette.white }: { color?: string }) {
       accessibilityRole="button"
       accessibilityLabel={iconLabels.layout}
       hitSlop={8}
-      onPress={() => dispatch(SetSetting({ ...setting, ArchiveType: nextArchiveType(setting.ArchiveType) }))}
+      onPress={() => dispatch(archiveLayoutSet(nextArchiveType(setting.ArchiveType)))}
     >
       <Icon
         name={grid ? 'grid' : 'singleColumn'}

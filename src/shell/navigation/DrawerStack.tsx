@@ -1,13 +1,12 @@
 import { createSceneStack } from './sceneStack';
 
-import { drawerStackScenes } from '../scenes';
+import { useSceneTables } from './sceneTables';
 
 const Stack = createSceneStack();
 
-const sceneEntries = Object.entries(drawerStackScenes);
-
 /** The stack inside the drawer: no header (scenes draw their own) and no transition. */
 export function DrawerStack() {
+  const sceneEntries = Object.entries(useSceneTables().drawer);
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
       {sceneEntries.map(([name, entry]) => (

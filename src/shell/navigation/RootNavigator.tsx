@@ -1,7 +1,7 @@
 import { createSceneStack } from './sceneStack';
 
-import { mainStackScenes, overlayScenes } from '../scenes';
 import { DrawerContainer } from './DrawerContainer';
+import { useSceneTables } from './sceneTables';
 
 const Stack = createSceneStack();
 
@@ -10,6 +10,7 @@ const Stack = createSceneStack();
  * transparent modals; their fade is `ModalFrame`'s own.
  */
 export function RootNavigator() {
+  const { main: mainStackScenes, overlay: overlayScenes } = useSceneTables();
   return (
     <Stack.Navigator initialRouteName="first" screenOptions={{ headerShown: false, animation: 'none' }}>
       {Object.entries(mainStackScenes).map(([name, entry]) => (

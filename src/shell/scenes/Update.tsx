@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from '@/core/useMounted';
 import { number2parsi } from '@/core/display';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
@@ -12,7 +13,7 @@ import { initialUpdateState, UpdateFlow, type UpdateState } from '../update/upda
 /** Offers the newer release: download with its percentage, then the hand-over to the installer. */
 export function Update() {
   const [state, setState] = useState<UpdateState>(initialUpdateState);
-  const shown = useRef(true);
+  const shown = useMounted();
   const flow = useRef<UpdateFlow | null>(null);
   flow.current ??= new UpdateFlow((next) => {
     if (shown.current) setState(next);
@@ -20,10 +21,6 @@ export function Update() {
 
   useEffect(() => {
     launchImage.hide();
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const button = state.loading

@@ -10,14 +10,17 @@ import { AlertHost } from '@/platform/alert';
 import { launchImage } from '@/platform/launch-image';
 import { ToastHost } from '@/platform/toast';
 
-import { startBootstrapEarly } from './bootstrap';
-import { loadFonts } from './fonts';
-import { linking } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
-import { RootView } from './RootView';
-import { forceRightToLeft } from './rtl';
-import { loadSharedChunkFirst } from './sharedChunk';
 import { palette } from '@/core/theme';
+import { startBootstrapEarly } from '@/shell/bootstrap';
+import { loadFonts } from '@/shell/fonts';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import { SceneTablesProvider, type SceneTables } from '@/shell/navigation/sceneTables';
+import { RootView } from '@/shell/RootView';
+import { forceRightToLeft } from '@/shell/rtl';
+import { loadSharedChunkFirst } from '@/shell/sharedChunk';
+
+import { linking } from '@/shell/navigation/linking';
+import { drawerStackScenes, mainStackScenes, overlayScenes } from './scenes';
 
 /** Once per process, before the first scene draws. */
 function start(): void {
@@ -31,6 +34,8 @@ function start(): void {
 }
 
 start();
+
+const sceneTables: SceneTables = { main: mainStackScenes, drawer: drawerStackScenes, overlay: overlayScenes };
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.white } };
 
@@ -48,7 +53,9 @@ export function Root() {
             onReady={flushPendingNavigation}
             documentTitle={{ enabled: false }}
           >
-            <RootNavigator />
+            <SceneTablesProvider tables={sceneTables}>
+              <RootNavigator />
+            </SceneTablesProvider>
           </NavigationContainer>
           <AlertHost />
           <ToastHost />

@@ -3,8 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { productFixture } from '@/catalogue/shared/fixtures.testkit';
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import { productFixture } from '@/core/fixtures.testkit';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { SceneTree, type SceneComponents } from '@/core/navigation.testkit';
 import { openScene, resetTo } from '@/core/navigation';
 import { store } from '@/core/store';

@@ -2,7 +2,7 @@
 import { ApiUrl, Request, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import { isRecord } from '@/core/reader';
-import { setInformation, store } from '@/core/store';
+import { informationFieldSet, store } from '@/core/store';
 
 /**
  * The address of a country's states. Without a country it ends in "&country=", the address a picker
@@ -34,8 +34,7 @@ export async function loadChoices(url: string, name: string): Promise<void> {
   latest.set(name, ticket);
   const reply = await Request(url);
   if (latest.get(name) !== ticket) return;
-  const information = { ...store.getState().information, [name]: replyList(reply) };
-  store.dispatch(setInformation(information));
+  store.dispatch(informationFieldSet({ field: name, value: replyList(reply) }));
 }
 
 /** The states of a country, stored as `state`. */

@@ -47,6 +47,13 @@ export function isDeadlineSet(value: unknown): boolean {
   return false;
 }
 
+/** A product whose variations the customer must choose first: a flag, or a non-empty list or record. */
+export function hasVariations(variation: unknown): boolean {
+  if (Array.isArray(variation)) return variation.length > 0;
+  if (variation !== null && typeof variation === 'object') return Object.keys(variation).length > 0;
+  return isDeadlineSet(variation);
+}
+
 function quantityOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);

@@ -1,5 +1,5 @@
 /* Helpers of the wallet tests: the shop's information with its wallet limits, and what was posted. */
-import { actionOf, parametersOf } from '@/catalogue/shared/listScreen.testkit';
+import { actionOf, parametersOf } from '@/core/listScreen.testkit';
 import { setInformation, store } from '@/core/store';
 import { sentRequests } from '@/platform/http/fake';
 

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
+import type { ProductRecord } from '@/core/ProductRecord';
 import { setInformation, store, type InformationState } from '@/core/store';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';

@@ -1,24 +1,21 @@
-import type { ComponentType } from 'react';
-
+import { CategoryStrip, HomeSections, HomeSlider } from '@/catalogue/home-sections';
 import { HomeScreen } from '@/home/HomeScreen';
 
-import { lazyScene } from './navigation/lazyScene';
-import { guardScene, type SceneChrome } from './navigation/SceneBoundary';
-import { First } from './scenes/First';
-import { Offline } from './scenes/Offline';
-import { Splash } from './scenes/Splash';
+import { lazyScene } from '@/shell/navigation/lazyScene';
+import { type SceneEntry } from '@/shell/navigation/sceneTables';
+import { guardScene, type SceneChrome } from '@/shell/navigation/SceneBoundary';
+import { First } from '@/shell/scenes/First';
+import { Offline } from '@/shell/scenes/Offline';
+import { Splash } from '@/shell/scenes/Splash';
+import { withWidgets } from '@/shell/widgets';
 
 /**
  * The scene table. Each issue that builds a screen replaces its placeholder here, in one place:
  * `product: { screen: lazyScene(() => import('@/catalogue/product/ProductScene'), 'ProductScene') }`.
  * Scenes that are not needed to reach home are lazy, so the browser's first script stays small.
- * Which scenes an address opens, and with what, is the link table's (`navigation/sceneLinks.ts`).
+ * Which scenes an address opens, and with what, is the link table's (`shell/navigation/sceneLinks.ts`).
  */
-export type SceneEntry = {
-  // Screens take their own route types; the navigator only hands them `route` and `navigation`.
-
-  screen: ComponentType<any>;
-};
+export type { SceneEntry };
 
 /**
  * Every scene of a table inside its own error boundary, so that a crash in one scene leaves the rest
@@ -36,7 +33,7 @@ function guarded<T extends Record<string, SceneEntry>>(table: T, chrome: SceneCh
 export const mainStackScenes = guarded(
   {
     first: { screen: First },
-    update: { screen: lazyScene(() => import('./scenes/Update'), 'Update') },
+    update: { screen: lazyScene(() => import('@/shell/scenes/Update'), 'Update') },
     offline: { screen: Offline },
     splash: { screen: Splash },
   } satisfies Record<string, SceneEntry>,
@@ -46,14 +43,14 @@ export const mainStackScenes = guarded(
 /** The drawer stack, in its order; `home` is its first scene. */
 export const drawerStackScenes = guarded(
   {
-    home: { screen: HomeScreen },
+    home: { screen: withWidgets(HomeScreen, { HomeSections, HomeSlider, CategoryStrip }) },
     blog: { screen: lazyScene(() => import('@/content/blog/BlogScreen'), 'BlogScreen') },
     search: { screen: lazyScene(() => import('@/catalogue/search/SearchScreen'), 'SearchScreen') },
     archive: {
       screen: lazyScene(() => import('@/catalogue/archive/ArchiveScreen'), 'ArchiveScreen'),
     },
     product: {
-      screen: lazyScene(() => import('@/catalogue/product/ProductScreen'), 'ProductScreen'),
+      screen: lazyScene(() => import('./productScene'), 'ProductScreen'),
     },
     comments: {
       screen: lazyScene(() => import('@/catalogue/comments/CommentsScreen'), 'CommentsScreen'),
@@ -81,7 +78,7 @@ export const drawerStackScenes = guarded(
     },
     forget: { screen: lazyScene(() => import('@/account/recovery/ForgetScreen'), 'ForgetScreen') },
     panel: {
-      screen: lazyScene(() => import('@/account/panel/PanelScreen'), 'PanelScreen'),
+      screen: lazyScene(() => import('./panelScene'), 'PanelScreen'),
     },
     OrderDetails: {
       screen: lazyScene(() => import('@/account/orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
@@ -101,7 +98,7 @@ export const drawerStackScenes = guarded(
     Address: { screen: lazyScene(() => import('@/purchase/address/AddressScreen'), 'AddressScreen') },
     Payment: { screen: lazyScene(() => import('@/purchase/payment/PaymentScreen'), 'PaymentScreen') },
     Profile: { screen: lazyScene(() => import('@/purchase/profile/ProfileScreen'), 'ProfileScreen') },
-    About: { screen: lazyScene(() => import('./scenes/About'), 'About') },
+    About: { screen: lazyScene(() => import('@/shell/scenes/About'), 'About') },
     notification: {
       screen: lazyScene(() => import('@/home/notifications/NotificationScreen'), 'NotificationScreen'),
     },
