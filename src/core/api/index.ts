@@ -10,7 +10,8 @@ export {
   type RequestOptions,
   type ServerReply,
 } from './request';
-export { ApiUrl, type ApiParam } from './url';
+export { ApiUrl, AUTH_KEY, type ApiParam } from './url';
+export { anyReply, callShop, outcomeOf, send, type Call, type Outcome } from './call';
 export { stats_users } from './stats';
 export {
   dispatchReply,
