@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ButtonRender, IconRow, RenderLogo, useFormFields } from '@/account/form';
-import { ApiUrl, FormPost, Request, reportShown } from '@/core/api';
-import { info } from '@/core/config';
+import { reportShown } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBack, openDrawer, openScene } from '@/core/navigation';
 import { setCart, SetUserInformation, store, useAppSelector } from '@/core/store';
@@ -12,7 +11,8 @@ import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
-import { loginChecks, loginForm, loginOutcome, registerScene, shopLogo, signedInUser } from './loginRules';
+import { logIn } from './loginCalls';
+import { loginChecks, registerScene, shopLogo, signedInUser } from './loginRules';
 
 const FIELDS = ['email', 'password'] as const;
 
@@ -41,12 +41,7 @@ export function LoginScreen() {
   }, []);
 
   const requestLogin = useCallback(async (username: string, password: string) => {
-    const reply = await Request(
-      ApiUrl(info.KeyLogin),
-      'POST',
-      FormPost(loginForm(username, password, store.getState().important.NotificationID)),
-    );
-    const outcome = loginOutcome(reply);
+    const outcome = await logIn(username, password);
     busy.current = false;
     if (!shown.current) return;
     setLoading(false);
