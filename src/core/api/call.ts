@@ -15,15 +15,18 @@ export type Outcome<T> =
   | { kind: 'failed' }
   | { kind: 'signedOut' };
 
-export type Call<T> = {
+export type CallSettings = {
   /** A state-changing action's form, posted as `FormPost`; without one the action is a GET. */
   form?: FormField[];
-  /** The value of an "ok" reply; undefined when the reply lacks what the action needs. */
-  read: (reply: ServerReply) => T | undefined;
   /** Asked when the reply is in: a 401 that reaches a scene no longer shown signs nobody out. */
   shown?: () => boolean;
-  /** The action reads a 401 itself: it comes back as `signedOut` and nobody is signed out. */
+  /** The action reads a 401 itself: nobody is signed out. */
   keepSignIn?: boolean;
+};
+
+export type Call<T> = CallSettings & {
+  /** The value of an "ok" reply; undefined when the reply lacks what the action needs. */
+  read: (reply: ServerReply) => T | undefined;
 };
 
 /** Sends one action, as a form post when it has a form; the reply as `Request` gives it. */
@@ -46,14 +49,24 @@ export function outcomeOf<T>(reply: Reply, read: (reply: ServerReply) => T | und
 }
 
 /**
- * Sends one action and reads its reply once. A 401 signs the customer out everywhere and opens
- * `login` (`LogOut`), unless the action reads it itself or its scene has closed meanwhile; the screen
- * clears its own busy marks when it draws the outcome.
+ * Sends one action and reads its reply once, with `read` (an action's own reading of its statuses). A
+ * 401 signs the customer out everywhere and opens `login` (`LogOut`), unless the action reads it itself
+ * or its scene has closed meanwhile; the screen clears its own busy marks when it draws the outcome.
  */
-export async function callShop<T>(url: string, call: Call<T>): Promise<Outcome<T>> {
-  const outcome = outcomeOf(await send(url, call.form), call.read);
-  if (outcome.kind === 'signedOut' && !call.keepSignIn && (call.shown?.() ?? true)) LogOut();
-  return outcome;
+export async function callShopWith<R>(
+  url: string,
+  settings: CallSettings,
+  read: (reply: Reply) => R,
+): Promise<R> {
+  const reply = await send(url, settings.form);
+  if (reply !== false && reply.status === 401 && !settings.keepSignIn && (settings.shown?.() ?? true))
+    LogOut();
+  return read(reply);
+}
+
+/** Sends one action and reads its reply into an outcome; a 401 as `callShopWith` handles it. */
+export function callShop<T>(url: string, call: Call<T>): Promise<Outcome<T>> {
+  return callShopWith(url, call, (reply) => outcomeOf(reply, call.read));
 }
 
 /** For actions whose "ok" carries nothing the screen needs. */

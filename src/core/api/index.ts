@@ -11,7 +11,16 @@ export {
   type ServerReply,
 } from './request';
 export { ApiUrl, AUTH_KEY, type ApiParam } from './url';
-export { anyReply, callShop, outcomeOf, send, type Call, type Outcome } from './call';
+export {
+  anyReply,
+  callShop,
+  callShopWith,
+  outcomeOf,
+  send,
+  type Call,
+  type CallSettings,
+  type Outcome,
+} from './call';
 export { stats_users } from './stats';
 export {
   dispatchReply,
