@@ -4,7 +4,8 @@ import { selectAuthKey, store } from '@/core/store';
 /** In a parameter list, the signed-in customer's `auth_key`, written in by the address builder. */
 export const AUTH_KEY = Object.freeze({ signedInKey: true as const });
 
-export type ApiParam = [name: string, value: string | number] | typeof AUTH_KEY;
+/** A name and its value, a name alone ("&available"), or the signed-in key. */
+export type ApiParam = [name: string, value: string | number] | [name: string] | typeof AUTH_KEY;
 
 /**
  * The address of an action: base, key, "?", the action, then "&name=value" for each parameter in order.
@@ -14,9 +15,10 @@ export type ApiParam = [name: string, value: string | number] | typeof AUTH_KEY;
 export function ApiUrl(action: string, params: ApiParam[] = [], authKey?: string): string {
   const query = params
     .map((param) => {
-      const [name, value] =
-        'signedInKey' in param ? ['auth_key', authKey ?? selectAuthKey(store.getState())] : param;
-      return `&${name}=${encodeURIComponent(String(value))}`;
+      if ('signedInKey' in param)
+        return `&auth_key=${encodeURIComponent(authKey ?? selectAuthKey(store.getState()))}`;
+      const [name, value] = param;
+      return value === undefined ? `&${name}` : `&${name}=${encodeURIComponent(String(value))}`;
     })
     .join('');
   return `${info.url}${info.key}?${action}${query}`;
