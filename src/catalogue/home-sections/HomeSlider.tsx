@@ -18,7 +18,7 @@ import { palette, styleVars } from '@/core/theme';
 import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { sectionLabels } from './labels';
 import { renderAction } from './linkAction';
-import { reloadSlider } from './sectionReload';
+import { reloadSlider } from './sectionCalls';
 
 export type SlideEntry = { image?: unknown; type?: unknown; data?: unknown };
 
