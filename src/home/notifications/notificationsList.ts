@@ -1,19 +1,11 @@
-import { ApiUrl, LogOut } from '@/core/api';
+import { ApiUrl, AUTH_KEY, LogOut } from '@/core/api';
 import { info } from '@/core/config';
 import { resetTo } from '@/core/navigation';
 import type { PagedListConfig } from '@/core/paging';
 
 /** A page of the notifications: page n > 1 with "&paged=" before the sign-in key. */
-export function notificationsPageUrl(page: number, auth_key: string): string {
-  return ApiUrl(
-    info.KeyNotifications,
-    page > 1
-      ? [
-          ['paged', page],
-          ['auth_key', auth_key],
-        ]
-      : [['auth_key', auth_key]],
-  );
+export function notificationsPageUrl(page: number, auth_key?: string): string {
+  return ApiUrl(info.KeyNotifications, page > 1 ? [['paged', page], AUTH_KEY] : [AUTH_KEY], auth_key);
 }
 
 /** An expired sign-in: back to the drawer's start, signed out, at the sign-in scene. */
