@@ -1,6 +1,5 @@
 import type { ProductRecord } from '@/catalogue/shared/ProductRecord';
 import { callShopWith, replyStatus, type Reply } from '@/core/api';
-import { asText } from '@/core/reader';
 
 import { wishlistToggleUrl } from './wishlist';
 
@@ -12,7 +11,7 @@ function wishlistChange(reply: Reply): WishlistChange {
   const status = replyStatus(reply);
   if (status === 401) return { kind: 'signedOut' };
   if (reply === false) return { kind: 'notDone', message: '' };
-  if (status === 'error') return { kind: 'notDone', message: asText(reply.msg) };
+  if (status === 'error') return { kind: 'notDone', message: typeof reply.msg === 'string' ? reply.msg : '' };
   return { kind: 'done' };
 }
 
