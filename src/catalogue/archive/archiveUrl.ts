@@ -1,7 +1,7 @@
 /**
  * The archive's kinds and the addresses of their pages. Plain rules, no React: the screen reads the
- * setting slice at the moment it asks (the address builder reads the key then too), so a sort or filter change applies from the
- * next request.
+ * setting slice (and the address builder the user's key) at the moment it asks, so a sort or filter
+ * change applies from the next request.
  */
 import { ApiUrl, AUTH_KEY, type ApiParam } from '@/core/api';
 import { info } from '@/core/config';
