@@ -1,5 +1,5 @@
 import type { SignUpOutcome } from '@/account/signup/accountReply';
-import { ApiUrl, send } from '@/core/api';
+import { ApiUrl, sendAction } from '@/core/api';
 import { info } from '@/core/config';
 import { store } from '@/core/store';
 
@@ -8,5 +8,5 @@ import { registerForm, registerOutcome } from './registerRules';
 /** Registration by user name, with the device's push token; success signs the new account in. */
 export async function register(username: string, password: string): Promise<SignUpOutcome> {
   const form = registerForm(username, password, store.getState().important.NotificationID);
-  return registerOutcome(await send(ApiUrl(info.KeyRegister), form));
+  return registerOutcome(await sendAction(ApiUrl(info.KeyRegister), form));
 }

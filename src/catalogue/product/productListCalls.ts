@@ -1,4 +1,4 @@
-import { ApiUrl, send, type Reply } from '@/core/api';
+import { ApiUrl, sendAction, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import { pageItems } from '@/core/paging';
 import { records } from '@/core/reader';
@@ -15,14 +15,14 @@ function listOf<T>(reply: Reply, field: string): T[] | undefined {
  * or a failed request).
  */
 export async function loadProductCategories(productId: ProductRecord['id']): Promise<unknown[] | null> {
-  const reply = await send(ApiUrl(info.KeyCategoryListProduct, [['id', productId]]));
+  const reply = await sendAction(ApiUrl(info.KeyCategoryListProduct, [['id', productId]]));
   const terms = listOf<unknown>(reply, 'terms');
   return terms && terms.length > 0 ? terms : null;
 }
 
 /** Related products: the list (empty when there are none), or false when no reply came. */
 export async function loadRelatedProducts(productId: ProductRecord['id']): Promise<ProductRecord[] | false> {
-  const reply = await send(ApiUrl(info.KeyRelatedProducts, [['id', productId]]));
+  const reply = await sendAction(ApiUrl(info.KeyRelatedProducts, [['id', productId]]));
   if (reply === false) return false;
   return records<ProductRecord>(listOf<unknown>(reply, 'products'));
 }

@@ -1,4 +1,4 @@
-import { ApiUrl, AUTH_KEY, replyStatus, send, type Reply } from '@/core/api';
+import { ApiUrl, AUTH_KEY, replyStatus, sendAction, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import { isPlainRecord } from '@/core/store';
 
@@ -29,5 +29,5 @@ export function readProductReply(reply: Reply): ProductResult {
 
 /** Loads one product for the signed-in customer (or signed out) and reads the reply for the screen. */
 export async function loadProduct(productId: ProductRecord['id']): Promise<ProductResult> {
-  return readProductReply(await send(productUrl(productId)));
+  return readProductReply(await sendAction(productUrl(productId)));
 }

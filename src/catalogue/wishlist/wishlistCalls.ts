@@ -1,4 +1,4 @@
-import { send } from '@/core/api';
+import { sendAction } from '@/core/api';
 import { SetSetting, store } from '@/core/store';
 
 import { wishlistRemoveUrl } from './wishlistUrl';
@@ -11,7 +11,7 @@ export async function removeFromWishlist(
   productId: string | number,
   authKey: string,
 ): Promise<'refresh' | 'failed'> {
-  const reply = await send(wishlistRemoveUrl(productId, authKey));
+  const reply = await sendAction(wishlistRemoveUrl(productId, authKey));
   return reply === false ? 'failed' : 'refresh';
 }
 

@@ -30,7 +30,7 @@ export type Call<T> = CallSettings & {
 };
 
 /** Sends one action, as a form post when it has a form; the reply as `Request` gives it. */
-export function send(url: string, form?: FormField[]): Promise<Reply> {
+export function sendAction(url: string, form?: FormField[]): Promise<Reply> {
   return form ? Request(url, 'POST', FormPost(form)) : Request(url, 'GET');
 }
 
@@ -58,7 +58,7 @@ export async function callShopWith<R>(
   settings: CallSettings,
   read: (reply: Reply) => R,
 ): Promise<R> {
-  const reply = await send(url, settings.form);
+  const reply = await sendAction(url, settings.form);
   if (reply !== false && reply.status === 401 && !settings.keepSignIn && (settings.shown?.() ?? true))
     LogOut();
   return read(reply);

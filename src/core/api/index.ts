@@ -16,7 +16,7 @@ export {
   callShop,
   callShopWith,
   outcomeOf,
-  send,
+  sendAction,
   type Call,
   type CallSettings,
   type Outcome,
