@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 
 import { useMounted } from '@/core/useMounted';
 import { ButtonRender, IconRow, RenderLogo, useFormFields } from '@/ui/form';
-import { ApiUrl, FormPost, Request, reportShown } from '@/core/api';
-import { info } from '@/core/config';
+import { reportShown } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBack, openDrawer, openScene } from '@/core/navigation';
 import { setCart, SetUserInformation, store, useAppSelector } from '@/core/store';
@@ -13,7 +12,8 @@ import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
-import { loginChecks, loginForm, loginOutcome, registerScene, shopLogo, signedInUser } from './loginRules';
+import { logIn } from './loginCalls';
+import { loginChecks, registerScene, shopLogo, signedInUser } from './loginRules';
 
 const FIELDS = ['email', 'password'] as const;
 
@@ -39,12 +39,7 @@ export function LoginScreen() {
 
   const requestLogin = useCallback(
     async (username: string, password: string) => {
-      const reply = await Request(
-        ApiUrl(info.KeyLogin),
-        'POST',
-        FormPost(loginForm(username, password, store.getState().important.NotificationID)),
-      );
-      const outcome = loginOutcome(reply);
+      const outcome = await logIn(username, password);
       busy.current = false;
       if (!shownRef.current) return;
       setLoading(false);

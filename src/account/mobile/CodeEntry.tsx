@@ -4,14 +4,14 @@ import { ButtonRender, IconRow, useFormFields } from '@/ui/form';
 import { shopLogo } from '@/account/login/loginRules';
 import { FormScene, OutlineButton } from '@/account/signup/FormScene';
 import { useFormScreen } from '@/account/signup/useFormScreen';
-import { ApiUrl, FormPost, Request } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBack, goBackSteps, openDrawer } from '@/core/navigation';
 import { asText, field } from '@/core/reader';
 import { SetUserInformation, store } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
 
-import { codeChecks, codeForm, codeOutcome } from './mobileRules';
+import { sendCode } from './mobileCalls';
+import { codeChecks } from './mobileRules';
 import { canResend, resendLabel } from './countdown';
 import { useCountdown } from './useCountdown';
 
@@ -43,14 +43,9 @@ export function CodeEntry({ scene, action, caption, reportType, params }: CodeEn
 
   const send = useCallback(
     async (code: string) => {
-      const reply = await Request(
-        ApiUrl(action),
-        'POST',
-        FormPost(codeForm(username, code, store.getState().important.NotificationID)),
-      );
+      const outcome = await sendCode(action, username, code);
       screen.end();
       if (!screen.shown.current) return;
-      const outcome = codeOutcome(reply);
       if (outcome.kind === 'alert') {
         AlertApp(outcome.message);
         return;

@@ -4,14 +4,13 @@ import { ButtonRender, IconRow, useFormFields } from '@/ui/form';
 import { shopLogo } from '@/account/login/loginRules';
 import { FormScene, OutlineButton } from '@/account/signup/FormScene';
 import { useFormScreen } from '@/account/signup/useFormScreen';
-import { ApiUrl, FormPost, Request } from '@/core/api';
-import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';
 import { goBack, openScene } from '@/core/navigation';
 import { store } from '@/core/store';
 import { t } from '@/core/strings';
 
-import { mobileChecks, mobileRegisterForm, mobileRegisterOutcome } from './mobileRules';
+import { askRegistrationCode } from './mobileCalls';
+import { mobileChecks } from './mobileRules';
 
 const FIELDS = ['mobile'] as const;
 
@@ -27,14 +26,9 @@ export function MobileRegisterScreen() {
 
   const send = useCallback(
     async (mobile: string) => {
-      const reply = await Request(
-        ApiUrl(info.KeyRegisterMobile),
-        'POST',
-        FormPost(mobileRegisterForm(mobile, store.getState().important.NotificationID)),
-      );
+      const outcome = await askRegistrationCode(mobile);
       screen.end();
       if (!screen.shown.current) return;
-      const outcome = mobileRegisterOutcome(reply);
       if (outcome.kind === 'alert') AlertApp(outcome.message);
       else openScene('MobileRegister2', { username: outcome.mobile });
     },

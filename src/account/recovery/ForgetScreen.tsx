@@ -3,17 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonRender, IconRow, useFormFields } from '@/ui/form';
 import { mobileRegisterOn, shopLogo } from '@/account/login/loginRules';
-import { forgetMobileOutcome, mobileChecks } from '@/account/mobile/mobileRules';
+import { mobileChecks } from '@/account/mobile/mobileRules';
 import { FormScene, OutlineButton } from '@/account/signup/FormScene';
 import { useFormScreen } from '@/account/signup/useFormScreen';
-import { ApiUrl, FormPost, Request } from '@/core/api';
-import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';
 import { goBack, openScene } from '@/core/navigation';
 import { store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 
-import { forgetChecks, forgetForm, forgetMobileForm, forgetOutcome } from './recoveryRules';
+import { askRecoveryCode, askRecoveryMail } from './recoveryCalls';
+import { forgetChecks } from './recoveryRules';
 
 const FIELDS = ['email', 'mobile'] as const;
 
@@ -30,10 +29,9 @@ export function ForgetScreen() {
 
   const sendMail = useCallback(
     async (login: string) => {
-      const reply = await Request(ApiUrl(info.KeyForget), 'POST', FormPost(forgetForm(login)));
+      const outcome = await askRecoveryMail(login);
       screen.end();
       if (!screen.shown.current) return;
-      const outcome = forgetOutcome(reply);
       AlertApp(outcome.message);
       if (outcome.kind === 'sent') goBack();
     },
@@ -42,10 +40,9 @@ export function ForgetScreen() {
 
   const sendSms = useCallback(
     async (mobile: string) => {
-      const reply = await Request(ApiUrl(info.KeyForgetMobile), 'POST', FormPost(forgetMobileForm(mobile)));
+      const outcome = await askRecoveryCode(mobile);
       screen.end();
       if (!screen.shown.current) return;
-      const outcome = forgetMobileOutcome(reply);
       if (outcome.kind === 'alert') AlertApp(outcome.message);
       else openScene('SetNewPassword', { username: outcome.mobile });
     },

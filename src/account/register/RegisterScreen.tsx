@@ -5,14 +5,13 @@ import { ButtonRender, ErrorLine, IconRow, useFormFields } from '@/ui/form';
 import { shopLogo } from '@/account/login/loginRules';
 import { FormScene, OutlineButton } from '@/account/signup/FormScene';
 import { useFormScreen } from '@/account/signup/useFormScreen';
-import { ApiUrl, FormPost, Request } from '@/core/api';
-import { info } from '@/core/config';
 import { AlertApp } from '@/core/display';
 import { goBack, goBackSteps, openDrawer } from '@/core/navigation';
 import { SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
 
-import { registerChecks, registerForm, registerOutcome } from './registerRules';
+import { register as sendRegistration } from './registerCalls';
+import { registerChecks } from './registerRules';
 
 const FIELDS = ['email', 'password', 'RePassword'] as const;
 
@@ -30,14 +29,9 @@ export function RegisterScreen() {
 
   const sendRegister = useCallback(
     async (username: string, password: string) => {
-      const reply = await Request(
-        ApiUrl(info.KeyRegister),
-        'POST',
-        FormPost(registerForm(username, password, store.getState().important.NotificationID)),
-      );
+      const outcome = await sendRegistration(username, password);
       screen.end();
       if (!screen.shown.current) return;
-      const outcome = registerOutcome(reply);
       if (outcome.kind === 'alert') {
         AlertApp(outcome.message);
         return;

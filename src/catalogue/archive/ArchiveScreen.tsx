@@ -7,7 +7,7 @@ import type { ProductRecord } from '@/core/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';
-import { selectAuthKey, store } from '@/core/store';
+import { store } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, HomeHeader, InnerHeader } from '@/shell/chrome';
 import { palette } from '@/core/theme';
@@ -45,12 +45,7 @@ function useArchiveList(kind: ArchiveKind | null, params: ArchiveParams) {
       // Some kinds order a refresh's parameters differently from the first load's.
       const position: ArchivePosition = page > 1 ? page : mode === 'refresh' ? 'refresh' : 'first';
       const state = store.getState();
-      return buildArchiveUrl(
-        kind,
-        { id: params.id, value: params.value, auth_key: selectAuthKey(state) },
-        position,
-        state.setting,
-      );
+      return buildArchiveUrl(kind, { id: params.id, value: params.value }, position, state.setting);
     },
   }));
   const [deps] = useState(() =>

@@ -1,9 +1,9 @@
 /**
  * The archive's kinds and the addresses of their pages. Plain rules, no React: the screen reads the
- * setting slice and the user's key at the moment it asks, so a sort or filter change applies from the
- * next request.
+ * setting slice (and the address builder the user's key) at the moment it asks, so a sort or filter
+ * change applies from the next request.
  */
-import { ApiUrl } from '@/core/api';
+import { ApiUrl, AUTH_KEY, type ApiParam } from '@/core/api';
 import { info } from '@/core/config';
 
 export type ArchiveKind =
@@ -81,14 +81,13 @@ export type ArchiveRequest = {
   id?: unknown;
   /** The search text. */
   value?: unknown;
-  /** The signed-in user's key; the empty text when nobody is signed in. */
-  auth_key: string;
+  /** A key in place of the signed-in customer's. */
+  auth_key?: string;
 };
 
 export type ArchiveSetting = { SortType?: unknown; AvailableOnly?: unknown };
 
-/** A parameter as the address carries it: a pair, or a name alone ("&available"). */
-type Part = [name: string, value: string | number] | [name: string];
+type Part = ApiParam;
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -114,7 +113,7 @@ export function archiveParts(
 ): Part[] {
   const page = typeof position === 'number' && position > 1 ? position : null;
   const refresh = position === 'refresh';
-  const A: Part = ['auth_key', request.auth_key];
+  const A: Part = AUTH_KEY;
   const S: Part = ['sort', sortCode(setting.SortType)];
   const V: Part[] = isAvailableOnly(setting.AvailableOnly) ? [['available']] : [];
   const P: Part[] = page === null ? [] : [['paged', page]];
@@ -146,21 +145,14 @@ export function archiveParts(
   }
 }
 
-function encodePart(part: Part): string {
-  return part.length === 1 ? `&${part[0]}` : `&${part[0]}=${encodeURIComponent(String(part[1]))}`;
-}
-
-/**
- * The address of one archive request. The filter "&available" is a name without a value, which the
- * shared address rule cannot write, so the parameters are written here with the same encoding.
- */
+/** The address of one archive request. */
 export function buildArchiveUrl(
   kind: ArchiveKind,
   request: ArchiveRequest,
   position: ArchivePosition,
   setting: ArchiveSetting,
 ): string {
-  return ApiUrl(actionOf[kind]()) + archiveParts(kind, request, position, setting).map(encodePart).join('');
+  return ApiUrl(actionOf[kind](), archiveParts(kind, request, position, setting), request.auth_key);
 }
 
 /** The usage report of an archive: its type and, for the kinds that have one, its id or search text. */

@@ -1,11 +1,11 @@
 import type { ProductRecord } from '@/core/ProductRecord';
-import { FormPost, LogOut, Request } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBack } from '@/core/navigation';
 import { t } from '@/core/strings';
 import { toasts } from '@/platform/toast';
 
-import { commentFields, commentFormError, commentOutcome, commentUrl, type CommentForm } from './commentForm';
+import { postComment } from './commentCalls';
+import { commentFormError, type CommentForm } from './commentForm';
 
 export type SendingForm = {
   setLoading(loading: boolean): void;
@@ -30,17 +30,15 @@ export async function Send(
     return;
   }
   if (!screen.isMounted()) return;
-  const reply = await Request(commentUrl(productId), 'POST', FormPost(commentFields(form, authKey)));
+  const outcome = await postComment(productId, form, authKey, () => screen.isMounted());
   if (!screen.isMounted()) return;
-  const outcome = commentOutcome(reply);
   switch (outcome.kind) {
     case 'sent':
       toasts.show({ text: t('submitComment'), type: 'success', duration: 5000 });
       goBack();
       return;
     case 'signedOut':
-      LogOut(() => screen.setLoading(false));
-      return;
+      break;
     case 'refused':
       AlertApp(t(outcome.messageKey));
       break;

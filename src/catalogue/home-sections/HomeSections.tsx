@@ -12,7 +12,7 @@ import { BannerTile, type Banner } from './BannerTile';
 import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { homeRows, placeSections, rowKey, type BuiltInSection, type HomeSection } from './placement';
 import { ProductStrip } from '@/catalogue/cards/ProductStrip';
-import { reloadBanners, reloadBuiltIn, reloadCustomList, type CustomList } from './sectionReload';
+import { reloadBanners, reloadBuiltIn, reloadCustomList, type CustomList } from './sectionCalls';
 
 type BuiltInView = { list: keyof ProductsState; title?: StringKey; listId?: number; error: StringKey };
 

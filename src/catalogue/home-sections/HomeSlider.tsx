@@ -12,7 +12,7 @@ import { palette, styleVars } from '@/core/theme';
 import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { sectionLabels } from './labels';
 import { renderAction } from '@/shell/navigation/linkAction';
-import { reloadSlider } from './sectionReload';
+import { reloadSlider } from './sectionCalls';
 import { useScreenSize } from '@/platform/screen';
 
 export type SlideEntry = { image?: unknown; type?: unknown; data?: unknown };

@@ -11,4 +11,4 @@ export { BannerTile, type Banner } from './BannerTile';
 export { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 export { renderAction, linkStep, runStep, type NavigationStep } from '@/shell/navigation/linkAction';
 export * from './placement';
-export * from './sectionReload';
+export * from './sectionCalls';

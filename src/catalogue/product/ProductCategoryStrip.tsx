@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CategoryChips } from '@/catalogue/shared/CategoryStrip';
 import { styleVars } from '@/core/theme';
 
-import { loadProductCategories } from './productLists';
+import { loadProductCategories } from './productListCalls';
 import type { ProductRecord } from '@/core/ProductRecord';
 
 /** The product's categories as chips; each opens that category's archive. Nothing when there are none. */

@@ -12,7 +12,8 @@ import type { ProductRecord } from '@/core/ProductRecord';
 import { blockStyle, productText } from '@/catalogue/shared/productText';
 import { useMounted } from '@/core/useMounted';
 import { useSaleCountdown } from './useSaleCountdown';
-import { isInWishlist, toggleWishlist } from './wishlist';
+import { isInWishlist } from './wishlist';
+import { toggleWishlist } from './wishlistHeart';
 
 const builtInAmazingPicture = require('../../inc/temp/images/amazing_image_h.gif');
 

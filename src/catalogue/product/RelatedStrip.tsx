@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ProductStrip } from '@/catalogue/cards/ProductStrip';
 import { t } from '@/core/strings';
 
-import { loadRelatedProducts } from './productLists';
+import { loadRelatedProducts } from './productListCalls';
 import type { ProductRecord } from '@/core/ProductRecord';
 
 /** Products like this one; its failure is a row with a retry, an empty list leaves no trace. */

@@ -1,15 +1,12 @@
-import { ApiUrl, replyStatus, Request, type Reply } from '@/core/api';
+import { ApiUrl, AUTH_KEY, replyStatus, sendAction, type Reply } from '@/core/api';
 import { info } from '@/core/config';
-import { isPlainRecord, selectAuthKey, store } from '@/core/store';
+import { isPlainRecord } from '@/core/store';
 
 import type { ProductRecord } from '@/core/ProductRecord';
 
 /** The product call: the id, then the customer's sign-in key (empty when signed out). */
-export function productUrl(productId: ProductRecord['id'], authKey: string): string {
-  return ApiUrl(info.KeyProduct, [
-    ['id', productId],
-    ['auth_key', authKey],
-  ]);
+export function productUrl(productId: ProductRecord['id'], authKey?: string): string {
+  return ApiUrl(info.KeyProduct, [['id', productId], AUTH_KEY], authKey);
 }
 
 export type ProductResult =
@@ -32,5 +29,5 @@ export function readProductReply(reply: Reply): ProductResult {
 
 /** Loads one product for the signed-in customer (or signed out) and reads the reply for the screen. */
 export async function loadProduct(productId: ProductRecord['id']): Promise<ProductResult> {
-  return readProductReply(await Request(productUrl(productId, selectAuthKey(store.getState()))));
+  return readProductReply(await sendAction(productUrl(productId)));
 }

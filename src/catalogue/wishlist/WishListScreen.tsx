@@ -6,7 +6,7 @@ import { ProductPagedList } from '@/catalogue/shared/ProductPagedList';
 import type { ProductRecord } from '@/core/ProductRecord';
 import { reportShown } from '@/core/api';
 import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';
-import { listOrderReset, selectAuthKey, store } from '@/core/store';
+import { listOrderReset, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
@@ -18,7 +18,7 @@ import { wishlistPageUrl } from './wishlistUrl';
 const config: PagedListConfig = {
   listField: 'products',
   firstLoad: 'StartManage',
-  pageUrl: (page) => wishlistPageUrl(page, selectAuthKey(store.getState())),
+  pageUrl: (page) => wishlistPageUrl(page),
 };
 
 /**

@@ -9,7 +9,7 @@ import { selectAuthKey, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette } from '@/core/theme';
 
-import { refreshWishlist, removeFromWishlist } from './wishlistRemoval';
+import { refreshWishlist, removeFromWishlist } from './wishlistCalls';
 
 /**
  * Removes one product from the wish list. Whatever the server answers, the list is asked to refresh

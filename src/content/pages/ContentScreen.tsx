@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/core/useMounted';
-import { Request, reportShown } from '@/core/api';
+import { reportShown } from '@/core/api';
 import { log } from '@/log';
 import { number2parsi } from '@/core/display';
 import { useAppSelector } from '@/core/store';
@@ -14,7 +14,8 @@ import { FooterTabs, InnerHeader, NotFoundView } from '@/shell/chrome';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { pageHtml, postHtml } from './contentHtml';
-import { contentId, contentUrl, readContentReply, type ContentKind, type ContentRecord } from './contentLoad';
+import { loadContent } from './contentCalls';
+import { contentId, type ContentKind, type ContentRecord } from './contentLoad';
 
 export type ContentRoute = { route?: { params?: { id?: unknown; data?: unknown } } };
 
@@ -59,9 +60,8 @@ export function ContentScreen({ kind, route }: ContentRoute & { kind: ContentKin
   // Each attempt loads afresh; the record is the placeholder until its reply is read.
   useEffect(() => {
     if (!shown.current) return;
-    void Request(contentUrl(kind, id), 'GET').then((reply) => {
+    void loadContent(kind, id).then((result) => {
       if (!shown.current) return;
-      const result = readContentReply(kind, reply);
       if (result.kind === 'loaded') setRecord(result.record);
       else if (result.kind === 'notFound') setType(404);
       else setRecord(false);

@@ -9,6 +9,7 @@ import { resetHttp, sentRequests } from '@/platform/http/fake';
 
 import {
   ApiUrl,
+  AUTH_KEY,
   confirmSignOut,
   dispatchReply,
   genericFailureMessage,
@@ -85,6 +86,29 @@ describe('ApiUrl', () => {
     ],
   ])('%s', (_case, action, params, query) => {
     expect(ApiUrl(action, params)).toBe(`https://shop.test//k25${query}`);
+  });
+});
+
+describe('the signed-in key and names without a value in an address', () => {
+  it.each<[string, string, string | undefined, string]>([
+    [
+      'the stored key where the action puts it',
+      'key 1',
+      undefined,
+      '?products&auth_key=key%201&available&paged=2',
+    ],
+    ['nothing after "&auth_key=" when signed out', '', undefined, '?products&auth_key=&available&paged=2'],
+    [
+      'a key the caller holds, in place of the stored one',
+      'key 1',
+      'K2',
+      '?products&auth_key=K2&available&paged=2',
+    ],
+  ])('%s', (_case, stored, held, query) => {
+    store.dispatch(SetUserInformation({ auth_key: stored }));
+    expect(ApiUrl('products', [AUTH_KEY, ['available'], ['paged', 2]], held)).toBe(
+      `https://shop.test//k25${query}`,
+    );
   });
 });
 

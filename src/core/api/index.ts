@@ -10,7 +10,17 @@ export {
   type RequestOptions,
   type ServerReply,
 } from './request';
-export { ApiUrl, type ApiParam } from './url';
+export { ApiUrl, AUTH_KEY, type ApiParam } from './url';
+export {
+  anyReply,
+  callShop,
+  callShopWith,
+  outcomeOf,
+  sendAction,
+  type Call,
+  type CallSettings,
+  type Outcome,
+} from './call';
 export { stats_users } from './stats';
 export {
   dispatchReply,

@@ -3,7 +3,7 @@ import { selectAuthKey, setCart, store, type CartState } from '@/core/store';
 
 import { Request } from './request';
 import { replyStatus, type ReplyStatus } from './reply';
-import { ApiUrl } from './url';
+import { ApiUrl, AUTH_KEY } from './url';
 
 /** A read of the cart: the reply's status, and the cart record of an "ok" reply. */
 export type CartReading = { status: ReplyStatus; cart: CartState | null };
@@ -14,7 +14,7 @@ export type CartReading = { status: ReplyStatus; cart: CartState | null };
  */
 export async function readCart(wanted: () => boolean = () => true): Promise<CartReading> {
   const authKey = selectAuthKey(store.getState());
-  const reply = await Request(ApiUrl(info.KeyCart, [['auth_key', authKey]]), 'GET');
+  const reply = await Request(ApiUrl(info.KeyCart, [AUTH_KEY], authKey), 'GET');
   const status = replyStatus(reply);
   if (status !== 'ok' || !reply) return { status, cart: null };
   const cart = reply as CartState;

@@ -4,7 +4,7 @@ import { resetTo } from '@/core/navigation';
 import { signedInPageUrl, type PagedListConfig } from '@/core/paging';
 
 /** A page of the notifications. */
-export function notificationsPageUrl(page: number, auth_key: string): string {
+export function notificationsPageUrl(page: number, auth_key?: string): string {
   return signedInPageUrl(info.KeyNotifications, page, auth_key);
 }
 

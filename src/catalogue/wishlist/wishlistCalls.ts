@@ -1,4 +1,4 @@
-import { Request } from '@/core/api';
+import { sendAction } from '@/core/api';
 import { listReloadAsked, store } from '@/core/store';
 
 import { wishlistRemoveUrl } from './wishlistUrl';
@@ -11,7 +11,7 @@ export async function removeFromWishlist(
   productId: string | number,
   authKey: string,
 ): Promise<'refresh' | 'failed'> {
-  const reply = await Request(wishlistRemoveUrl(productId, authKey), 'GET');
+  const reply = await sendAction(wishlistRemoveUrl(productId, authKey));
   return reply === false ? 'failed' : 'refresh';
 }
 

@@ -1,4 +1,4 @@
-import { ApiUrl, Request } from '@/core/api';
+import { ApiUrl, sendAction } from '@/core/api';
 import { info } from '@/core/config';
 import {
   setAmazing,
@@ -54,7 +54,7 @@ export function customListUrl(list: CustomList): string {
 export async function reloadBuiltIn(name: BuiltInSection): Promise<void> {
   const load = builtInLoads[name];
   store.dispatch(load.store({ products: [] }));
-  const reply = await Request(ApiUrl(load.action()), 'GET');
+  const reply = await sendAction(ApiUrl(load.action()));
   store.dispatch(load.store(reply));
 }
 
@@ -66,16 +66,16 @@ export async function reloadCustomList(index: number): Promise<void> {
   const list = customLists()[index];
   if (!list) return;
   store.dispatch(setCustomList(withData(index, [])));
-  const reply = await Request(customListUrl(list), 'GET');
+  const reply = await sendAction(customListUrl(list));
   store.dispatch(setCustomList(withData(index, reply ? reply.products : false)));
 }
 
 export async function reloadSlider(): Promise<void> {
   store.dispatch(setSlider({ slider: [] }));
-  store.dispatch(setSlider(await Request(ApiUrl(info.KeySlider), 'GET')));
+  store.dispatch(setSlider(await sendAction(ApiUrl(info.KeySlider))));
 }
 
 /** The banner list is left as it is while the request is out; the caller shows its own spinner. */
 export async function reloadBanners(): Promise<void> {
-  store.dispatch(setBanner(await Request(ApiUrl(info.KeyBanner), 'GET')));
+  store.dispatch(setBanner(await sendAction(ApiUrl(info.KeyBanner))));
 }
