@@ -68,23 +68,38 @@ const sampler = `(() => {
 
 /*
  * Tile renders, counted through the hook React offers developer tools (production builds call it
- * too): after each commit, the host elements whose test id is a tile's are counted as drawn for the
- * first time (no earlier version) or drawn again (new props). Walking the tree costs time, so it is on
- * only while `window.__renders.pattern` is set, in runs whose frames are not counted.
+ * too): after each commit, a host element whose test id is a tile's counts as drawn for the first time
+ * when that test id was never drawn before, and as drawn again when it carries props other than those
+ * it was last drawn with (an element React left alone keeps its props object). Walking the tree costs
+ * time, so it is on only while `window.__renders.pattern` is set, in runs whose frames are not counted.
  */
 const renderCounter = `(() => {
-  const counts = { pattern: null, mounted: 0, redrawn: 0 };
+  const counts = { pattern: null, mounted: 0, redrawn: 0, last: new Map(), root: null, learning: false };
   window.__renders = counts;
   const visit = (fiber, re) => {
     for (let node = fiber; node; node = node.sibling) {
       const props = node.memoizedProps;
-      const id = props && typeof props === 'object' ? props.testID : undefined;
+      const id = props && typeof props === 'object' ? props['data-testid'] : undefined;
       if (typeof id === 'string' && typeof node.type === 'string' && re.test(id)) {
-        if (!node.alternate) counts.mounted += 1;
-        else if (node.alternate.memoizedProps !== props) counts.redrawn += 1;
+        const before = counts.last.get(id);
+        if (counts.learning) {
+          // What is drawn when counting starts is its starting point.
+        } else if (before === undefined) counts.mounted += 1;
+        else if (before !== props) counts.redrawn += 1;
+        counts.last.set(id, props);
       }
       if (node.child) visit(node.child, re);
     }
+  };
+  counts.start = (pattern) => {
+    counts.pattern = pattern;
+    counts.mounted = 0;
+    counts.redrawn = 0;
+    counts.last = new Map();
+    if (!pattern || !counts.root) return;
+    counts.learning = true;
+    visit(counts.root.current.child, new RegExp(pattern));
+    counts.learning = false;
   };
   let id = 0;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -97,6 +112,7 @@ const renderCounter = `(() => {
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
+      counts.root = root;
       if (!counts.pattern) return;
       visit(root.current.child, new RegExp(counts.pattern));
     },
@@ -149,12 +165,7 @@ export function resumeSampler(page: Page): Promise<void> {
 /** Starts counting renders of host elements whose test id matches `pattern` (a RegExp source). */
 export function countRenders(page: Page, pattern: string | null): Promise<void> {
   return page.evaluate((source) => {
-    const counts = (
-      window as unknown as { __renders: { pattern: string | null; mounted: number; redrawn: number } }
-    ).__renders;
-    counts.pattern = source;
-    counts.mounted = 0;
-    counts.redrawn = 0;
+    (window as unknown as { __renders: { start(pattern: string | null): void } }).__renders.start(source);
   }, pattern);
 }
 
