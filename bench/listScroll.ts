@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { signIn, type Shop } from '../e2e/harness';
 
 import { actionOf, launchBenchBrowser, requestKind, startBenchShop, type BenchShop } from './benchKit';
-import { CART_LINES, LONG_LIST, seedLongLists } from './listData';
+import { CART_LINES, LONG_LIST, seedLongLists, type LongLists } from './listData';
 import {
   atEnd,
   COLD_TARGET,
@@ -53,6 +53,8 @@ type PagedScenario = {
   action: string;
   field: string;
   paged: boolean;
+  /** How many items the seeded list has: once all are in, the end of the list waits for no page. */
+  total(seeded: LongLists): number;
   /** Test ids of the cards, for the render counts. */
   cardPattern: string;
 };
@@ -74,6 +76,7 @@ function scenarios(): PagedScenario[] {
       action: 'get_cart',
       field: 'products',
       paged: false,
+      total: (seeded) => seeded.cartLines,
       cardPattern: '^CartLine\\.[^.]+$',
     },
     {
@@ -87,6 +90,7 @@ function scenarios(): PagedScenario[] {
       action: 'history_order',
       field: 'orders',
       paged: true,
+      total: (seeded) => seeded.orders,
       cardPattern: '^OrderCard\\.[^.]+$',
     },
     {
@@ -101,6 +105,7 @@ function scenarios(): PagedScenario[] {
       action: 'notifications',
       field: 'notification',
       paged: true,
+      total: (seeded) => seeded.notifications,
       cardPattern: '^NotificationCard\\.\\d+$',
     },
   ];
@@ -164,7 +169,8 @@ async function pagedListRun(
         await page.waitForTimeout(STEP_PAUSE_MS);
         if (atEnd(await listPosition(page, scenario.list))) {
           const before = items.count();
-          const deadline = Date.now() + (scenario.paged ? PAGE_WAIT_MS : 0);
+          const more = scenario.paged && before < scenario.total(seeded);
+          const deadline = Date.now() + (more ? PAGE_WAIT_MS : 0);
           while (items.count() === before && Date.now() < deadline) await page.waitForTimeout(50);
           // Drawn and measured again: a page that came makes the list longer.
           await page.waitForTimeout(300);
