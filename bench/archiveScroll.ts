@@ -2,79 +2,54 @@
  * Scrolling the newest-products archive through 2,000 products in Chromium with the CPU slowed four
  * times, against a devshop seeded with a larger catalogue. Figures: frames longer than 50 ms per 100
  * items (on the first pass, which loads the pages, and on a warm pass back to the top), and the
- * JavaScript heap after a forced collection with 200 and with 2,000 items loaded.
+ * JavaScript heap after a forced collection with 200 and with 2,000 items loaded; beside them, in a
+ * run at full speed, how many tiles are drawn again when a page is appended.
  */
 import { readFileSync } from 'node:fs';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { actionOf, launchBenchBrowser, mb, printTable, requestKind, startBenchShop } from './benchKit';
+import {
+  COLD_TARGET,
+  CPU_SLOWDOWN,
+  countRenders,
+  drain,
+  joined,
+  listPosition,
+  atEnd,
+  LONG_FRAME_MS,
+  NO_LONG_FRAME,
+  pauseSampler,
+  phonePage,
+  printStages,
+  renderCounts,
+  resumeSampler,
+  STEP_PAUSE_MS,
+  STEP_PX,
+  swipe,
+  swipeToStart,
+  type Drained,
+  type ListRef,
+  type Stage,
+} from './scrollKit';
 
 const CATALOGUE = 2500;
 const TARGET_ITEMS = 2000;
 const FIRST_HEAP_AT = 200;
-const CPU_SLOWDOWN = 4;
-const LONG_FRAME_MS = 50;
-/** One swipe: about four rows of the two-column grid, scrolled smoothly (some 1,800 px a second). */
-const STEP_PX = 1000;
-/** The pause after each swipe: a brisk but human pace. */
-const STEP_PAUSE_MS = 60;
 /** How long the end of the loaded list may wait for its next page before the run gives up. */
 const PAGE_WAIT_MS = 20000;
-
-// Sent as text (see e2e/README.md): frame gaps from requestAnimationFrame and the browser's long
-// tasks. While paused (a forced collection for the heap figure) nothing is counted.
-const sampler = `(() => {
-  const s = { frames: [], tasks: [], paused: false, last: 0, windows: [] };
-  window.__bench = s;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) s.tasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask' });
-  } catch (error) {
-    s.noLongTasks = true;
-  }
-  const tick = (now) => {
-    if (s.paused) s.last = 0;
-    else {
-      if (s.last && now - s.last > ${LONG_FRAME_MS}) s.frames.push(now - s.last);
-      s.last = now;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  const counted = (at) => !s.windows.some((w) => at >= w[0] && at <= w[1]);
-  s.drain = () => {
-    const frames = s.frames;
-    const tasks = s.tasks.filter((t) => counted(t[0])).map((t) => t[1]);
-    s.frames = [];
-    s.tasks = [];
-    return { frames, tasks };
-  };
-  s.pause = () => {
-    s.paused = true;
-    s.windows.push([performance.now(), Infinity]);
-  };
-  s.resume = () => {
-    s.windows[s.windows.length - 1][1] = performance.now();
-    s.paused = false;
-    s.last = 0;
-  };
-})();`;
-
-type Drained = { frames: number[]; tasks: number[] };
-
-type Stage = { name: string; items: string; frames: number[]; tasks: number[]; per100?: number };
+/** Appends watched for the render counts, and how long each page is held back meanwhile. */
+const COUNTED_APPENDS = 6;
+const HELD_PAGE_MS = 1500;
+const ARCHIVE: ListRef = { selector: '[data-testid="archive.list"]', axis: 'y' };
+const TILE_PATTERN = '^ArchiveCard\\.[^.]+$';
 
 type HeapFigure = { heap: number; nodes: number; cards: number; pictures: number };
 
-function drain(page: Page): Promise<Drained> {
-  return page.evaluate(() => (window as unknown as { __bench: { drain(): Drained } }).__bench.drain());
-}
-
 /** The JS heap after forced collections, with what the page holds at that moment. */
 async function heapFigure(page: Page, cdp: CDPSession): Promise<HeapFigure> {
-  await page.evaluate(() => (window as unknown as { __bench: { pause(): void } }).__bench.pause());
+  await pauseSampler(page);
   try {
     // Twice: the first pass may leave finalised objects for the second.
     await cdp.send('HeapProfiler.collectGarbage');
@@ -91,93 +66,110 @@ async function heapFigure(page: Page, cdp: CDPSession): Promise<HeapFigure> {
       };
     });
   } finally {
-    await page.evaluate(() => (window as unknown as { __bench: { resume(): void } }).__bench.resume());
+    await resumeSampler(page);
   }
 }
 
-type ListPosition = { top: number; height: number; visible: number };
+/** Opens the archive as a customer does: the drawer's newest-products entry. */
+async function openArchive(page: Page, before?: () => void): Promise<void> {
+  await page.locator('[data-testid="home"]:visible').first().waitFor({ timeout: 60000 });
+  await page.getByTestId('HomeHeader.menu').first().click();
+  await page.getByTestId('DrawerMenu.NewProduct2').waitFor({ state: 'visible', timeout: 20000 });
+  await drain(page);
+  before?.();
+  await page.getByTestId('DrawerMenu.NewProduct2').click();
+  await page.locator('[data-testid="archive"]:visible').first().waitFor({ timeout: 30000 });
+  await page
+    .locator('[data-testid="archive"]:visible [data-testid^="ArchiveCard."]')
+    .first()
+    .waitFor({ timeout: 30000 });
+}
 
-function listPosition(page: Page): Promise<ListPosition | null> {
-  return page.evaluate(() => {
-    const lists = Array.from(document.querySelectorAll('[data-testid="archive.list"]')) as HTMLElement[];
-    const list = lists.find((element) => element.offsetParent !== null);
-    return list ? { top: list.scrollTop, height: list.scrollHeight, visible: list.clientHeight } : null;
+/** Items the archive has received, read from its page replies. */
+function watchLoaded(page: Page, shopUrl: string): { count(): number } {
+  let loaded = 0;
+  page.on('response', (response) => {
+    const address = response.url();
+    if (requestKind(address, shopUrl) !== 'api' || actionOf(address) !== 'products') return;
+    const paged = new URL(address).searchParams.has('paged');
+    response
+      .json()
+      .then((reply: { products?: unknown }) => {
+        const count = Array.isArray(reply.products) ? reply.products.length : 0;
+        loaded = paged ? loaded + count : count;
+      })
+      .catch(() => undefined);
   });
+  return { count: () => loaded };
 }
 
 /**
- * One smooth scroll of the visible list by `distance` pixels, resolved when it has come to rest. Scrolled
- * from the page: headless Chromium synthesises no touch scrolling, and a mouse wheel over the tiles would
- * add hover handling that a phone never does.
+ * Tiles drawn for the first time and drawn again while each page is appended, with the CPU at full
+ * speed and the render counter on: the list is scrolled to its end, then each page is held back until
+ * the scroll has come to rest, so only the append is counted.
  */
-function swipe(page: Page, distance: number): Promise<void> {
-  return page.evaluate(
-    (by) =>
-      new Promise<void>((resolve) => {
-        const lists = Array.from(document.querySelectorAll('[data-testid="archive.list"]')) as HTMLElement[];
-        const list = lists.find((element) => element.offsetParent !== null);
-        if (!list) return resolve();
-        const limit = by > 0 ? list.scrollHeight - list.clientHeight : 0;
-        if (list.scrollTop === limit) return resolve();
-        const timer = setTimeout(() => resolve(), 3000);
-        list.addEventListener(
-          'scrollend',
-          () => {
-            clearTimeout(timer);
-            resolve();
-          },
-          { once: true },
-        );
-        list.scrollBy({ top: by, behavior: 'smooth' });
-      }),
-    distance,
-  );
-}
-
-function stageRow(stage: Stage): (string | number)[] {
-  const longest = stage.frames.length ? `${Math.max(...stage.frames).toFixed(0)} ms` : '–';
-  return [
-    stage.name,
-    stage.items,
-    stage.frames.length,
-    stage.per100 === undefined ? '–' : stage.per100.toFixed(1),
-    longest,
-    stage.tasks.length,
-  ];
+async function appendRenders(
+  browser: Browser,
+  distDir: string,
+): Promise<{ mounted: number; redrawn: number }[]> {
+  const shop = await startBenchShop({ distDir, products: CATALOGUE, admin: true });
+  try {
+    await fetch(`${shop.url}/__admin/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'products', fault: 'delay', ms: HELD_PAGE_MS }),
+    });
+    const { context, page } = await phonePage(browser, { slowed: false });
+    try {
+      const loaded = watchLoaded(page, shop.url);
+      await page.goto(`${shop.url}/`);
+      await openArchive(page);
+      const counts: { mounted: number; redrawn: number }[] = [];
+      while (counts.length < COUNTED_APPENDS) {
+        const before = loaded.count();
+        for (let turns = 0; turns < 50 && !atEnd(await listPosition(page, ARCHIVE)); turns += 1) {
+          await swipe(page, ARCHIVE, STEP_PX);
+        }
+        await countRenders(page, TILE_PATTERN);
+        const deadline = Date.now() + PAGE_WAIT_MS;
+        while (loaded.count() === before && Date.now() < deadline) await page.waitForTimeout(50);
+        if (loaded.count() === before) break;
+        await page.waitForTimeout(800);
+        counts.push(await renderCounts(page));
+        await countRenders(page, null);
+      }
+      return counts;
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await shop.close();
+  }
 }
 
 export async function archiveScrollFigures({
   distDir,
   items = TARGET_ITEMS,
+  label = '',
 }: {
   distDir: string;
   /** Items to load on the first pass (a multiple of 100, at least 300). */
   items?: number;
+  /** Which client build this is, when several are compared. */
+  label?: string;
 }): Promise<void> {
   console.log(
-    `\nArchive scroll: newest products, ${CATALOGUE} in the shop, CPU slowed ${CPU_SLOWDOWN}×, a phone's 390×844, ` +
-      `smooth swipes of ${STEP_PX} px`,
+    `\nArchive scroll${label ? ` [${label}]` : ''}: newest products, ${CATALOGUE} in the shop, CPU slowed ${CPU_SLOWDOWN}×, ` +
+      `a phone's 390×844, smooth swipes of ${STEP_PX} px`,
   );
   const shop = await startBenchShop({ distDir, products: CATALOGUE });
   const browser = await launchBenchBrowser();
   try {
-    // A phone, as the browser journeys emulate it.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'fa-IR',
-    });
-    await context.addInitScript(sampler);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`  [page error] ${error.message}`));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { context, page, cdp } = await phonePage(browser);
 
     // Items received by the archive, from its page replies; pictures by pass, from the network or
     // from the browser's cache.
-    let loaded = 0;
+    const loaded = watchLoaded(page, shop.url);
     let pass: 'home' | 'cold' | 'warm' = 'home';
     const pictures = { home: [0, 0], cold: [0, 0], warm: [0, 0] };
     await cdp.send('Network.enable');
@@ -185,34 +177,15 @@ export async function archiveScrollFigures({
       if (requestKind(event.response.url, shop.url) !== 'picture') return;
       pictures[pass][event.response.fromDiskCache ? 1 : 0] += 1;
     });
-    page.on('response', (response) => {
-      const address = response.url();
-      if (requestKind(address, shop.url) !== 'api' || actionOf(address) !== 'products') return;
-      const paged = new URL(address).searchParams.has('paged');
-      response
-        .json()
-        .then((reply: { products?: unknown }) => {
-          const count = Array.isArray(reply.products) ? reply.products.length : 0;
-          loaded = paged ? loaded + count : count;
-        })
-        .catch(() => undefined);
-    });
 
     await page.goto(`${shop.url}/`);
-    await page.locator('[data-testid="home"]:visible').first().waitFor({ timeout: 60000 });
-
-    // Opened as a customer does: the drawer's newest-products entry.
-    await page.getByTestId('HomeHeader.menu').first().click();
-    await page.getByTestId('DrawerMenu.NewProduct2').waitFor({ state: 'visible', timeout: 20000 });
-    await drain(page);
-    pass = 'cold';
-    await page.getByTestId('DrawerMenu.NewProduct2').click();
-    await page.locator('[data-testid="archive"]:visible').first().waitFor({ timeout: 30000 });
-    await page
-      .locator('[data-testid="archive"]:visible [data-testid^="ArchiveCard."]')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await openArchive(page, () => {
+      pass = 'cold';
+    });
     const opening = await drain(page);
+    // The first tiles are drawn: from here on the opening is held to the target.
+    await page.waitForTimeout(1000);
+    const settling = await drain(page);
 
     // The first pass: swipe until the archive has its items, waiting at the end of the
     // loaded part for the next page. Long frames are counted in the 100 items being loaded then.
@@ -222,22 +195,21 @@ export async function archiveScrollFigures({
     }));
     let heap200: HeapFigure | null = null;
     let stalled = false;
-    while (loaded < items) {
-      const bucket = buckets[Math.min(Math.floor(loaded / 100), buckets.length - 1)];
-      await swipe(page, STEP_PX);
+    while (loaded.count() < items) {
+      const bucket = buckets[Math.min(Math.floor(loaded.count() / 100), buckets.length - 1)];
+      await swipe(page, ARCHIVE, STEP_PX);
       await page.waitForTimeout(STEP_PAUSE_MS);
-      const position = await listPosition(page);
-      if (position && position.top + position.visible >= position.height - 2) {
-        const before = loaded;
+      if (atEnd(await listPosition(page, ARCHIVE))) {
+        const before = loaded.count();
         const deadline = Date.now() + PAGE_WAIT_MS;
-        while (loaded === before && Date.now() < deadline) await page.waitForTimeout(50);
-        stalled = loaded === before;
+        while (loaded.count() === before && Date.now() < deadline) await page.waitForTimeout(50);
+        stalled = loaded.count() === before;
       }
       const drained = await drain(page);
       bucket.frames.push(...drained.frames);
       bucket.tasks.push(...drained.tasks);
       if (stalled) break;
-      if (heap200 === null && loaded >= FIRST_HEAP_AT) {
+      if (heap200 === null && loaded.count() >= FIRST_HEAP_AT) {
         // Let the page that crossed 200 be drawn before its heap is taken.
         await page.waitForTimeout(1000);
         const settled = await drain(page);
@@ -250,67 +222,48 @@ export async function archiveScrollFigures({
     const tail = await drain(page);
     buckets[buckets.length - 1].frames.push(...tail.frames);
     buckets[buckets.length - 1].tasks.push(...tail.tasks);
-    const itemsAtEnd = loaded;
+    const itemsAtEnd = loaded.count();
     const heap2000 = await heapFigure(page, cdp);
 
     // The warm pass: back to the top over the loaded items; nothing more to load, code and pictures warm.
     pass = 'warm';
-    await drain(page);
-    const warm: Drained = { frames: [], tasks: [] };
-    for (let turns = 0; turns < 5000; turns += 1) {
-      await swipe(page, -STEP_PX);
-      await page.waitForTimeout(STEP_PAUSE_MS);
-      const drained = await drain(page);
-      warm.frames.push(...drained.frames);
-      warm.tasks.push(...drained.tasks);
-      const position = await listPosition(page);
-      if (!position || position.top <= 0) break;
-    }
-    await page.waitForTimeout(1000);
-    const warmTail = await drain(page);
-    warm.frames.push(...warmTail.frames);
-    warm.tasks.push(...warmTail.tasks);
+    const warm = await swipeToStart(page, ARCHIVE);
     const heapTop = await heapFigure(page, cdp);
 
-    const joined = (parts: Drained[]) => ({
-      frames: parts.flatMap((part) => part.frames),
-      tasks: parts.flatMap((part) => part.tasks),
-    });
     const firstTwo = joined(buckets.slice(0, FIRST_HEAP_AT / 100));
     const rest = joined(buckets.slice(FIRST_HEAP_AT / 100));
     const coldAll = joined(buckets);
-    const hundreds = itemsAtEnd / 100;
     const stages: Stage[] = [
       { name: 'opening (tap to first tiles)', items: '0 → 10', ...opening },
+      { name: 'opening (first tiles drawn, 1 s)', items: '10', ...settling, target: NO_LONG_FRAME },
       {
         name: 'cold scroll, loading pages',
         items: `10 → ${FIRST_HEAP_AT}`,
         ...firstTwo,
-        per100: firstTwo.frames.length / 2,
+        itemCount: FIRST_HEAP_AT,
       },
       {
         name: 'cold scroll, loading pages',
         items: `${FIRST_HEAP_AT} → ${itemsAtEnd}`,
         ...rest,
-        per100: rest.frames.length / Math.max(1, hundreds - FIRST_HEAP_AT / 100),
+        itemCount: Math.max(100, itemsAtEnd - FIRST_HEAP_AT),
       },
       {
         name: 'cold scroll, whole pass',
         items: `10 → ${itemsAtEnd}`,
         ...coldAll,
-        per100: coldAll.frames.length / hundreds,
+        itemCount: itemsAtEnd,
+        target: COLD_TARGET,
       },
       {
         name: 'warm scroll, back to the top',
         items: `${itemsAtEnd} → 0`,
         ...warm,
-        per100: warm.frames.length / hundreds,
+        itemCount: itemsAtEnd,
+        target: NO_LONG_FRAME,
       },
     ];
-    printTable(
-      ['stage', 'items', `frames > ${LONG_FRAME_MS} ms`, 'per 100 items', 'longest', 'long tasks'],
-      stages.map(stageRow),
-    );
+    printStages(stages);
     console.log(
       `  frames > ${LONG_FRAME_MS} ms in each 100 items of the cold pass: ${buckets.map((b) => b.frames.length).join(' ')}`,
     );
@@ -335,10 +288,6 @@ export async function archiveScrollFigures({
     );
     const ratio = heap200 ? heap2000.heap / heap200.heap : NaN;
     console.log(`  heap(${itemsAtEnd}) / heap(${FIRST_HEAP_AT}): ${ratio.toFixed(2)} (target: at most 1.3)`);
-    const warmLongest = warm.frames.length ? Math.max(...warm.frames).toFixed(0) : '0';
-    console.log(
-      `  no frame longer than ${LONG_FRAME_MS} ms once warm (target): ${warm.frames.length === 0 ? 'met' : `missed, ${warm.frames.length} frames, longest ${warmLongest} ms`}`,
-    );
 
     // The shop's own log: one request per page, none twice, none failed.
     const pages = readFileSync(shop.requestLogPath, 'utf8')
@@ -358,6 +307,20 @@ export async function archiveScrollFigures({
         `warm pass ${pictures.warm.join(' / ')}`,
     );
     await context.close();
+
+    const appends = await appendRenders(browser, distDir);
+    const total = appends.reduce(
+      (sum, c) => ({ mounted: sum.mounted + c.mounted, redrawn: sum.redrawn + c.redrawn }),
+      {
+        mounted: 0,
+        redrawn: 0,
+      },
+    );
+    console.log(
+      `  tile renders per appended page (full speed, ${appends.length} appends): ` +
+        `${appends.map((c) => `${c.mounted} new + ${c.redrawn} again`).join(', ')}; ` +
+        `drawn again in all: ${total.redrawn} (target: 0)`,
+    );
   } finally {
     await browser.close();
     await shop.close();

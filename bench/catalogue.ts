@@ -1,11 +1,10 @@
 /**
- * The catalogue's figures in `npm run bench`: the archive scrolled through 2,000 products and the
- * requests of a cold start to the home scene. Each part reports its own failure and never throws, so
+ * The catalogue's figures in `npm run bench`: the requests of a cold start to the home scene (the
+ * archive's scrolling is among the list figures, bench/lists.ts). Each part reports its own failure and never throws, so
  * the benchmark run goes on. `npx tsx bench/catalogue.ts` runs them alone.
  */
 import path from 'node:path';
 
-import { archiveScrollFigures } from './archiveScroll';
 import { coldStartFigures } from './coldStartRequests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,10 +19,7 @@ export async function catalogueFigures(distDir: string): Promise<void> {
     console.error('catalogue benchmarks could not build the web client:', error);
     return;
   }
-  for (const [name, figures] of [
-    ['cold-start requests', coldStartFigures],
-    ['archive scroll', archiveScrollFigures],
-  ] as const) {
+  for (const [name, figures] of [['cold-start requests', coldStartFigures]] as const) {
     try {
       await figures({ distDir });
     } catch (error) {

@@ -6,8 +6,10 @@
  *     app (bench/bare: the same stack fetching "info", storing it, drawing a header and a tab bar)
  *     and a floor page with no framework (fetch "info", write the app name). Medians of the cold
  *     runs and of the per-round ratios.
- *  3. The catalogue's figures: archive scrolling and cold-start requests (bench/catalogue.ts).
- *  4. The requests of one check-out beside the least it needs (bench/checkoutRequests.ts).
+ *  3. The catalogue's figures: cold-start requests (bench/catalogue.ts).
+ *  4. Scrolling every list against its targets (bench/lists.ts; `BENCH_ONLY=lists` runs only these).
+ *  5. The requests of one check-out beside the least it needs (bench/checkoutRequests.ts).
+ * The machine's load is printed with the figures: on a shared machine they are noisy.
  */
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +22,9 @@ import { startDevshop } from '../devshop/src/server';
 
 import { ensureBareBuild } from './bareBuild';
 import { catalogueFigures } from './catalogue';
+import { initialScripts } from './clients';
+import { listFigures } from './lists';
+import { loadText } from './scrollKit';
 import { checkoutFigures } from './checkoutRequests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -47,15 +52,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function bundleSizes(dir: string, base = '') {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-  return scripts.map((src) => {
-    const bytes = readFileSync(path.join(dir, src.slice(base.length).replace(/^\//, '')));
-    return { src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-  });
 }
 
 // Every other script of the build: the chunks of the scenes that load on first use.
@@ -112,9 +108,10 @@ type Timings = { home: number; first?: number; splash?: number; script?: number 
 
 async function main() {
   ensureWebBuild({ outDir: distDir });
+  console.log(`\n${loadText()}`);
 
   console.log('\nInitial JavaScript of the web build');
-  const sizes = bundleSizes(distDir);
+  const sizes = initialScripts(distDir);
   for (const { src, raw, gzip } of sizes) console.log(`  ${src}: ${kb(raw)} raw, ${kb(gzip)} gzip`);
   const total = sizes.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }), {
     raw: 0,
@@ -131,7 +128,7 @@ async function main() {
   let bare = false;
   try {
     ensureBareBuild(bareDist);
-    const bareTotal = bundleSizes(bareDist, '/bare').reduce((sum, size) => sum + size.gzip, 0);
+    const bareTotal = initialScripts(bareDist, '/bare').reduce((sum, size) => sum + size.gzip, 0);
     console.log(`  bare framework app: ${kb(bareTotal)} gzip`);
     bare = true;
   } catch (error) {
@@ -234,10 +231,16 @@ async function main() {
   }
 }
 
-main()
-  .catch((error: unknown) => {
-    // A benchmark reports; it never fails the build.
-    console.error('benchmark could not run:', error);
-  })
-  .then(() => catalogueFigures(distDir))
-  .then(() => checkoutFigures({ distDir }));
+// A benchmark reports; it never fails the build.
+const reported = (error: unknown) => console.error('benchmark could not run:', error);
+
+if (process.env.BENCH_ONLY === 'lists') {
+  void listFigures(distDir).catch(reported);
+} else {
+  main()
+    .catch(reported)
+    .then(() => catalogueFigures(distDir))
+    .then(() => listFigures(distDir))
+    .then(() => checkoutFigures({ distDir }))
+    .catch(reported);
+}

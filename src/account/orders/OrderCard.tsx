@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '@/core/navigation';
@@ -19,8 +20,17 @@ export function openOrderDetails(order: OrderRecord): void {
   openScene('OrderDetails', { ...order });
 }
 
-/** One order of the history: number, the way to its details, date, total and status. */
-export function OrderCard({ order, currency }: { order: OrderRecord; currency: string }) {
+/**
+ * One order of the history: number, the way to its details, date, total and status. Drawn again only
+ * when its order or the currency changes, not each time the list draws (a page appended, a scroll).
+ */
+export const OrderCard = memo(function OrderCard({
+  order,
+  currency,
+}: {
+  order: OrderRecord;
+  currency: string;
+}) {
   const number = orderNumber(order.id);
   const testID = `OrderCard.${number.slice(1) || 'unknown'}`;
   return (
@@ -46,7 +56,7 @@ export function OrderCard({ order, currency }: { order: OrderRecord; currency: s
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   detailsRow: {

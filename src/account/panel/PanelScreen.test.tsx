@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as orderRecord from '@/account/orders/orderRecord';
 import { NotificationList } from '@/home/notifications/NotificationList';
 import { withWidgets } from '@/shell/widgets';
 import { historyPage, orderFixture } from '@/account/orders/orderTestKit';
@@ -213,6 +214,31 @@ describe('the order history', () => {
     act(() => fireEvent(screen.getByTestId('OrderHistoryList.list'), 'onEndReached'));
     await act(async () => undefined);
     expect(sent('history_order')).toEqual(['&auth_key=K7', '&paged=2&auth_key=K7']);
+  });
+
+  it('draws only the new cards when a page is appended', async () => {
+    const page = (first: number, current: number) =>
+      historyPage(
+        Array.from({ length: 3 }, (_, index) => orderFixture({ id: first - index })),
+        current,
+        2,
+      );
+    // The second page is held until the first is drawn.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({
+      history_order: async (parameters) =>
+        parameters.includes('paged=2') ? held.then(() => page(15, 2)) : page(20, 1),
+    });
+    openPanel();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    act(() => fireEvent(screen.getByTestId('OrderHistoryList.list'), 'onEndReached'));
+    // Each drawing of a card reads its order number once.
+    const drawn = jest.spyOn(orderRecord, 'orderNumber');
+    await act(async () => release());
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    expect(drawn.mock.calls.map(([id]) => id)).toEqual([15, 14, 13]);
+    drawn.mockRestore();
   });
 
   it.each([

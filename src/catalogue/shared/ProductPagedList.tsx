@@ -1,17 +1,17 @@
-import { useCallback, type ComponentType } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { PagedListView, type PagedList, type PagedListState } from '@/core/paging';
 import { useAppSelector } from '@/core/store';
 import { NotFoundView } from '@/shell/chrome';
 
-import { isProductEntry, ProductCell, productEntryKey, useProductListLayout } from './productGrid';
+import { ProductCell, productEntryKey, useProductListLayout, type ProductTile } from './productGrid';
 import type { ProductRecord } from '@/core/ProductRecord';
 
 type Props = {
   list: PagedList<ProductRecord>;
   state: PagedListState<ProductRecord>;
-  Tile: ComponentType<{ product: ProductRecord }>;
+  Tile: ProductTile;
   testID: string;
 };
 
@@ -21,9 +21,7 @@ export function ProductPagedList({ list, state, Tile, testID }: Props) {
   const layout = useProductListLayout(archiveType);
 
   const renderItem: ListRenderItem<ProductRecord> = useCallback(
-    ({ item }) => (
-      <ProductCell layout={layout}>{isProductEntry(item) ? <Tile product={item} /> : null}</ProductCell>
-    ),
+    ({ item }) => <ProductCell layout={layout} item={item} Tile={Tile} />,
     [layout, Tile],
   );
 

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { productKey, type ProductRecord } from '@/core/ProductRecord';
@@ -41,16 +41,19 @@ export function useProductListLayout(archiveType: unknown): ProductListLayout {
   return useMemo(() => productListLayout(archiveType, fontScale), [archiveType, fontScale]);
 }
 
-type CellProps = { layout: ProductListLayout; children: ReactNode };
+export type ProductTile = ComponentType<{ product: ProductRecord }>;
+
+type CellProps = { layout: ProductListLayout; item: unknown; Tile: ProductTile };
 
 /**
  * The box of one tile: exactly the height the list counts with, and half the width in the grid, so
- * a last odd tile keeps its size.
+ * a last odd tile keeps its size. Given the entry itself rather than a drawn tile, so that the list
+ * drawing its cells again (a page appended, a scroll) leaves cell and tile alone.
  */
-export const ProductCell = memo(function ProductCell({ layout, children }: CellProps) {
+export const ProductCell = memo(function ProductCell({ layout, item, Tile }: CellProps) {
   return (
     <View style={[styles.cell, { height: layout.itemHeight }, layout.columns === 2 && styles.half]}>
-      {children}
+      {isProductEntry(item) ? <Tile product={item} /> : null}
     </View>
   );
 });

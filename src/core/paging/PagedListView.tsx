@@ -104,9 +104,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       contentContainerStyle={props.contentContainerStyle}
       removeClippedSubviews
       initialNumToRender={8}
-      // Counted in rows: a grid row holds two tiles, and a larger batch overruns a frame on slow phones.
-      maxToRenderPerBatch={columns === 2 ? 2 : 4}
-      windowSize={7}
+      // Chosen by measurement (bench/lists.ts) on a phone-class CPU: rows drawn one at a time (two in a
+      // single-column list) every 30 ms keep each task inside a frame, and a window of two screens on
+      // either side leaves fewer cells for the list to draw again at each step.
+      maxToRenderPerBatch={columns === 2 ? 1 : 2}
+      updateCellsBatchingPeriod={30}
+      windowSize={5}
       getItemLayout={
         // With columns the index is a row's, and a row is as high as its tiles.
         itemHeight ? (_data, index) => ({ length: itemHeight, offset: itemHeight * index, index }) : undefined

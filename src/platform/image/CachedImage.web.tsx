@@ -49,8 +49,10 @@ export function CachedImage({ source, resizeMode, style, testID, accessibilityLa
     decoding: 'async',
     draggable: false,
     testID,
-    style: [styles.image, { objectFit: resizeMode ?? 'cover' }, style as StyleProp<ImageStyle>],
+    style: [styles.image, fits[resizeMode ?? 'cover'], style as StyleProp<ImageStyle>],
   });
 }
 
 const styles = { image: { display: 'flex', minWidth: 0, minHeight: 0, flexShrink: 0 } } as const;
+// One style object per fit, not a new one for every picture a list draws.
+const fits = { contain: { objectFit: 'contain' }, cover: { objectFit: 'cover' } } as const;
