@@ -192,7 +192,10 @@ test('the notifications tab paged to its end, and a notification opened', TIMEOU
       await list.evaluate((element) => element.dispatchEvent(new Event('scroll')));
       assert.deepEqual(await asked(), expected);
 
-      const last = cards.last();
+      // The list may still be drawing its last rows in batches: pin the card by its own test id.
+      const lastId = await cards.last().getAttribute('data-testid');
+      assert.ok(lastId);
+      const last = panel.getByTestId(lastId).first();
       const title = await last.textContent();
       await last.click();
       await waitForScene('notification');
