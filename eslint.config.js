@@ -59,6 +59,29 @@ const crossSubsystemExceptions = [
     reason: 'the product scenes with the purchase panel handed in and the Browser scene they open',
   },
 ];
+/*
+ * A screen never sees a reply: a component of a subsystem calls the shop through the call function of
+ * the action (`*Calls.ts` beside its rules), never through the request client itself.
+ */
+// The patterns hold no "/": they match "@/core/api", "../../core/api" and "@/core/api/request".
+const API_SOURCE = String.raw`/(^@|\.\.).core.api(.request)?$/`;
+const REQUEST_NAMES = '/^Request(Error)?$/';
+const REQUEST_MESSAGE =
+  'A component calls the shop through its call function (*Calls.ts beside its rules), not Request.';
+const noRequestInComponents = {
+  files: SUBSYSTEM_LIST.map((own) => `src/${own}/**/*.tsx`),
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        `ImportDeclaration[source.value=${API_SOURCE}] > ImportSpecifier[imported.name=${REQUEST_NAMES}]`,
+        `ExportNamedDeclaration[source.value=${API_SOURCE}] > ExportSpecifier[local.name=${REQUEST_NAMES}]`,
+        // A namespace import would reach it as `api.Request`: components name what they import.
+        `ImportDeclaration[source.value=${API_SOURCE}] > ImportNamespaceSpecifier`,
+      ].map((selector) => ({ selector, message: REQUEST_MESSAGE })),
+    ],
+  },
+};
 const restrict = (files, patterns, ignores = []) => ({
   files,
   ignores,
@@ -142,6 +165,7 @@ module.exports = defineConfig([
     ),
   ),
   ...crossSubsystemExceptions.map(({ file, own, may }) => restrict([file], subsystemPatternsOf(own, may))),
+  noRequestInComponents,
   {
     ignores: [
       'dist/*',

@@ -1,11 +1,17 @@
-import { ApiUrl, genericFailureMessage, Request, type ServerReply } from '@/core/api';
+import {
+  ApiUrl,
+  AUTH_KEY,
+  callShopWith,
+  genericFailureMessage,
+  type Reply,
+  type ServerReply,
+} from '@/core/api';
 import { info } from '@/core/config';
 import { log } from '@/log';
 import { asList, asRecord, asText, field, isRecord, recordAt, records, type Rec } from '@/core/reader';
 import {
   countriesSet,
   listOrderSet,
-  selectAuthKey,
   selectSignedIn,
   setAmazing,
   setBanner,
@@ -135,6 +141,18 @@ function storeReply(reply: Rec): 'update' | 'stored' {
 }
 
 /**
+ * The shop information, for the signed-in key restored. Its 401 signs nobody out: the start-up reads
+ * every reply that is no "ok" as a failed start, with the alert that asks again.
+ */
+function requestShopInfo(): Promise<Reply> {
+  return callShopWith(
+    ApiUrl(info.KeyInfo, [AUTH_KEY, ['cache', Date.now()]]),
+    { keepSignIn: true },
+    (reply) => reply,
+  );
+}
+
+/**
  * The bootstrap of the `first` scene: connectivity, the shop information, the store and the string
  * table filled from it, the update check and the theme. The caller turns the outcome into navigation
  * (and the failure alert).
@@ -149,13 +167,7 @@ export async function runBootstrap(): Promise<BootstrapOutcome> {
   if (state === 'disconnected') return { kind: 'offline' };
   await restored;
 
-  const authKey = selectAuthKey(store.getState());
-  const reply = await Request(
-    ApiUrl(info.KeyInfo, [
-      ['auth_key', authKey],
-      ['cache', Date.now()],
-    ]),
-  );
+  const reply = await requestShopInfo();
   if (!isRecord(reply)) return failed(t('Error_1'));
   // An "ok" with nothing in it would draw an empty home with no way to ask again.
   if (reply.status === 'ok' && !describesShop(reply)) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/core/useMounted';
-import { LogOut, showFailureAlert } from '@/core/api';
+import { showFailureAlert } from '@/core/api';
 import { goBackTo, openScene } from '@/core/navigation';
 import { useOnePress } from '@/core/press';
 import { selectAuthKey, store, useAppSelector } from '@/core/store';
@@ -112,7 +112,6 @@ export function OrderDetailsScreen({ route }: Props) {
     lookingUp.current = false;
     if (!shown.current) return;
     if (result.kind === 'found') setOrder(result.order);
-    else if (result.kind === 'unauthorized') LogOut();
     else if (result.kind === 'failed') showFailureAlert(() => void refresh());
   };
   useOnReturn(awaitsPayment(order), () => void refresh());

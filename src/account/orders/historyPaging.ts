@@ -1,5 +1,4 @@
 import { defaultPagingDeps, pageItems, type PagedListConfig, type PagingDeps } from '@/core/paging';
-import { LogOut } from '@/core/api';
 import { selectAuthKey, store } from '@/core/store';
 
 import { historyPageUrl } from './historyUrl';
@@ -7,9 +6,8 @@ import { historyPageUrl } from './historyUrl';
 export const historyListConfig: PagedListConfig = {
   listField: 'orders',
   firstLoad: 'StartLoad',
+  // A 401 signs the customer out; the history has no busy indicator of its own to clear.
   checksStatus: true,
-  // The history has no busy indicator of its own to clear.
-  onUnauthorized: () => LogOut(),
   pageUrl: (page) => historyPageUrl(page, selectAuthKey(store.getState())),
 };
 

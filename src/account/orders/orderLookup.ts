@@ -1,4 +1,4 @@
-import { Request, replyStatus } from '@/core/api';
+import { callShopWith, replyStatus, type Reply } from '@/core/api';
 import { pageItems } from '@/core/paging';
 import { asWholeNumber } from '@/core/reader';
 
@@ -13,17 +13,17 @@ const MAX_PAGES = 20;
 
 /**
  * The current record of one order, read from the history page by page (newest first, so a recent
- * order is on the first page). `shown` is asked before each page, so a closed scene sends nothing.
+ * order is on the first page). `shown` is asked before each page, so a closed scene sends nothing,
+ * and when a reply is in, so a 401 signs out only while the scene is shown.
  */
 export async function lookUpOrder(
   id: unknown,
   authKey: string,
   shown: () => boolean = () => true,
-  request: (url: string) => ReturnType<typeof Request> = (url) => Request(url, 'GET'),
 ): Promise<OrderLookup> {
   for (let page = 1; page <= MAX_PAGES; page += 1) {
     if (!shown()) return { kind: 'absent' };
-    const reply = await request(historyPageUrl(page, authKey));
+    const reply = await callShopWith(historyPageUrl(page, authKey), { shown }, (read: Reply) => read);
     const status = replyStatus(reply);
     if (status === 401) return { kind: 'unauthorized' };
     if (reply === false || status !== 'ok') return { kind: 'failed' };

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { LogOut, showFailureAlert } from '@/core/api';
+import { showFailureAlert } from '@/core/api';
 import { selectAuthKey, store } from '@/core/store';
 
 import { lookUpOrder } from './orderLookup';
@@ -39,8 +39,8 @@ export function useLinkedOrder(params: unknown, show: (order: OrderRecord) => vo
       setState('shown');
     } else if (result.kind === 'absent') setState('absent');
     else if (result.kind === 'unauthorized') {
+      // The look-up has signed the customer out and opened the sign-in.
       awaitingSignIn.current = true;
-      LogOut();
     } else showFailureAlert(() => void load());
   };
 

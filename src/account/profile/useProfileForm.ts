@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/core/useMounted';
 import { changeField } from '@/ui/form';
-import { ApiUrl, FormPost, LogOut, Request, showFailureAlert, type FormField } from '@/core/api';
-import { info } from '@/core/config';
+import { showFailureAlert, type FormField } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { selectAuthKey, SetUserInformation, store, useAppSelector, useAuthKey } from '@/core/store';
 import { useWhenShown } from '@/core/sceneShown';
@@ -11,12 +10,12 @@ import { t } from '@/core/strings';
 import { loadStates } from '@/ui/form/states';
 import { shippingCountry } from '@/ui/form/userShipping';
 
+import { updateProfile } from './profileCalls';
 import {
   profileRules,
   profileUpdate,
   savedUser,
   setDataBase,
-  updateOutcome,
   withoutPasswords,
   withPicksUndone,
   type ProfileField,
@@ -105,8 +104,7 @@ export function useProfileForm(visible: boolean) {
 
   const requestUpdate = useCallback(
     async (form: FormField[], sentWith: string) => {
-      const reply = await Request(ApiUrl(info.KeyUserUpdate), 'POST', FormPost(form));
-      const outcome = updateOutcome(reply);
+      const outcome = await updateProfile(form, () => shown.current);
       busy.current = false;
       // The shop has saved it: the record follows, unless the customer signed out meanwhile.
       if (outcome.kind === 'saved' && selectAuthKey(store.getState()) === sentWith)
@@ -117,9 +115,8 @@ export function useProfileForm(visible: boolean) {
         edit.current = false;
         setFields(withoutPasswords);
         AlertApp(t('Note_6'));
-      } else if (outcome.kind === 'signedOut') LogOut();
-      else if (outcome.kind === 'alert') AlertApp(outcome.message);
-      else showFailureAlert();
+      } else if (outcome.kind === 'alert') AlertApp(outcome.message);
+      else if (outcome.kind === 'failure') showFailureAlert();
     },
     [shown],
   );

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useMounted } from '@/core/useMounted';
 import { ButtonRender } from '@/ui/form';
-import { FormPost, LogOut, Request, reportShown } from '@/core/api';
+import { reportShown } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { openScene } from '@/core/navigation';
 import { asText, recordAt } from '@/core/reader';
-import { selectAuthKey, store, useAppSelector } from '@/core/store';
+import { useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette } from '@/core/theme';
 import { inputDirection, textAlignStart } from '@/platform/host-style';
@@ -15,7 +15,8 @@ import { launchImage } from '@/platform/launch-image';
 import { toasts } from '@/platform/toast';
 import { FooterTabs, InnerHeader } from '@/shell/chrome';
 
-import { addWalletUrl, chargeCheck, chargeForm, chargeOutcome, type ChargeLimits } from './walletRules';
+import { registerCharge } from './walletCalls';
+import { chargeCheck, type ChargeLimits } from './walletRules';
 
 function limitsOf(information: unknown): ChargeLimits {
   const shop = recordAt(information, 'info');
@@ -45,18 +46,13 @@ export function ChargeWalletScreen() {
     const typed = number;
     busy.current = true;
     setLoading(true);
-    const reply = await Request(
-      addWalletUrl(selectAuthKey(store.getState())),
-      'POST',
-      FormPost(chargeForm(check.amount)),
-    );
+    const outcome = await registerCharge(check.amount, () => shown.current);
     busy.current = false;
     if (!shown.current) return;
     setLoading(false);
-    const outcome = chargeOutcome(reply);
     if (outcome.kind === 'pay') openScene('PaymentWallet', { number: typed });
-    else if (outcome.kind === 'logout') LogOut();
-    else AlertApp(outcome.kind === 'refused' ? outcome.message : t('Error_15'));
+    else if (outcome.kind !== 'logout')
+      AlertApp(outcome.kind === 'refused' ? outcome.message : t('Error_15'));
   };
 
   const placeholder = `${t('WalletPrice')} (${limits.currency})`;

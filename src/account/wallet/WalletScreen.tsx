@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/core/useMounted';
-import { LogOut, Request, reportShown, showFailureAlert } from '@/core/api';
+import { reportShown, showFailureAlert } from '@/core/api';
 import { openScene } from '@/core/navigation';
 import { useOnePress } from '@/core/press';
 import { asText, field } from '@/core/reader';
@@ -12,7 +12,8 @@ import { fontNames, palette, styleVars } from '@/core/theme';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, Icon, InnerHeader, type IconName } from '@/shell/chrome';
 
-import { balanceText, refreshOutcome, userUrl } from './walletRules';
+import { fetchAccount } from './walletCalls';
+import { balanceText } from './walletRules';
 
 /**
  * Asks the server for the account and stores its profile, wallet included, in the user record. A
@@ -20,16 +21,14 @@ import { balanceText, refreshOutcome, userUrl } from './walletRules';
  */
 async function request(shown: () => boolean): Promise<void> {
   const authKey = selectAuthKey(store.getState());
-  const outcome = refreshOutcome(await Request(userUrl(authKey), 'GET'));
-  const current = store.getState().user;
-  if (selectAuthKey(store.getState()) !== authKey) return;
+  const sameAccount = () => selectAuthKey(store.getState()) === authKey;
+  const outcome = await fetchAccount(() => sameAccount() && shown());
+  if (!sameAccount()) return;
   if (outcome.kind === 'account') {
-    store.dispatch(SetUserInformation({ ...current, user: outcome.user }));
+    store.dispatch(SetUserInformation({ ...store.getState().user, user: outcome.user }));
     return;
   }
-  if (!shown()) return;
-  if (outcome.kind === 'logout') LogOut();
-  else showFailureAlert();
+  if (shown() && outcome.kind === 'failed') showFailureAlert();
 }
 
 function WalletButton(props: { icon: IconName; caption: StringKey; onPress(): void; testID: string }) {

@@ -1,4 +1,4 @@
-import { ApiUrl, replyStatus, type FormField, type Reply } from '@/core/api';
+import { ApiUrl, AUTH_KEY, replyStatus, type FormField, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import { latinDigits, number2parsi } from '@/core/display';
 import { isRecord, type Rec } from '@/core/reader';
@@ -72,12 +72,12 @@ export function chargeCheck(
   return { kind: 'send', amount: whole.digits };
 }
 
-export function userUrl(authKey: string): string {
-  return ApiUrl(info.KeyGetUser, [['auth_key', authKey]]);
+export function userUrl(): string {
+  return ApiUrl(info.KeyGetUser, [AUTH_KEY]);
 }
 
-export function addWalletUrl(authKey: string): string {
-  return ApiUrl(info.KeyAddWallet, [['auth_key', authKey]]);
+export function addWalletUrl(): string {
+  return ApiUrl(info.KeyAddWallet, [AUTH_KEY]);
 }
 
 export function chargeForm(amount: string): FormField[] {

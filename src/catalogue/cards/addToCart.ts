@@ -1,18 +1,8 @@
 import { isRefusedByStock, type ProductRecord, type StockFields } from '@/core/ProductRecord';
-import {
-  ApiUrl,
-  CartSettling,
-  FormPost,
-  genericFailureMessage,
-  LogOut,
-  piecesInCart,
-  Request,
-  replyStatus,
-  showFailureAlert,
-} from '@/core/api';
+import { addToCart, ApiUrl, AUTH_KEY, CartSettling, piecesInCart, showFailureAlert } from '@/core/api';
 import { info } from '@/core/config';
 import { openScene } from '@/core/navigation';
-import { type CartState, selectAuthKey, setCart, store } from '@/core/store';
+import { selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { toasts } from '@/platform/toast';
 
@@ -26,13 +16,12 @@ export type AddToCartTile = {
   piecesBeforeLostAdd: number;
 };
 
-/** The address of the quick add-to-cart: key, sign-in, product and one piece, in this order. */
-export function addCartUrl(authKey: string, productId: ProductRecord['id']): string {
-  return ApiUrl(info.KeyAddCart, [
-    ['auth_key', authKey],
-    ['id', productId],
-    ['number', 1],
-  ]);
+/**
+ * The address of the quick add-to-cart: key, sign-in, product and one piece, in this order; `authKey`
+ * is the key the press was made with.
+ */
+export function addCartUrl(productId: ProductRecord['id'], authKey?: string): string {
+  return ApiUrl(info.KeyAddCart, [AUTH_KEY, ['id', productId], ['number', 1]], authKey);
 }
 
 /**
@@ -69,39 +58,24 @@ async function send(product: ProductRecord, tile: AddToCartTile, authKey: string
   tile.setBusy(true);
   const id = String(product.id);
   const piecesBefore = piecesInCart(store.getState().cart, product.id);
-  const reply = await Request(
-    addCartUrl(authKey, product.id),
-    'POST',
-    FormPost([
-      { name: 'product_id', value: id },
-      { name: 'add-to-cart', value: id },
-    ]),
-  );
-  const status = replyStatus(reply);
-  if (status === 401) {
-    // The key is dead whether or not the tile is still shown.
-    LogOut(() => tile.setBusy(false));
+  const outcome = await addToCart(addCartUrl(product.id, authKey), [
+    { name: 'product_id', value: id },
+    { name: 'add-to-cart', value: id },
+  ]);
+  if (outcome.kind === 'signedOut') {
+    tile.setBusy(false);
     return;
   }
-  if (status !== 'ok' && status !== 'error') {
+  if (outcome.kind === 'unknown') {
     // The piece may have been added all the same: the cart is read again before the tile is free.
     tile.piecesBeforeLostAdd = piecesBefore;
     await tile.settling.settle(() => showFailureAlert());
     return;
   }
-  if (!tile.isMounted()) {
-    if (status === 'ok' && reply) store.dispatch(setCart(reply as CartState));
-    return;
-  }
-  if (status === 'ok' && reply) {
-    store.dispatch(setCart(reply as CartState));
-    tile.setBusy(false);
-    confirmAdded();
-  } else if (reply) {
-    tile.setBusy(false);
-    // The server's refusal is shown as it stands; a refusal without a message still says that it failed.
-    const msg =
-      typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : genericFailureMessage();
-    toasts.show({ text: msg, type: 'danger', duration: 5000 });
-  }
+  if (outcome.kind === 'added') store.dispatch(setCart(outcome.cart));
+  if (!tile.isMounted()) return;
+  tile.setBusy(false);
+  if (outcome.kind === 'added') confirmAdded();
+  // The server's refusal is shown as it stands; a refusal without a message still says that it failed.
+  else toasts.show({ text: outcome.message, type: 'danger', duration: 5000 });
 }

@@ -6,7 +6,8 @@ import { history, SceneTree } from '@/core/navigation.testkit';
 import { resetStoreForTests, setCart, SetUserInformation, store } from '@/core/store';
 import { queueReply, resetHttp } from '@/platform/http/fake';
 
-import { anyReply, callShop, type Call } from './call';
+import { anyReply, callShop, callShopWith, type Call } from './call';
+import type { Reply } from './request';
 import { ApiUrl, AUTH_KEY } from './url';
 
 beforeEach(() => {
@@ -34,5 +35,39 @@ describe('a 401 reply to a call', () => {
     expect(store.getState().user.auth_key).toBe(keyAfter);
     expect(history()).toEqual(scenes);
     expect(store.getState().cart).toEqual({ number: 2 });
+  });
+});
+
+describe('an action that reads an expired sign-in itself', () => {
+  const readsTextToo = (reply: Reply) =>
+    reply !== false && Number(reply.status) === 401 ? 'expired' : 'other';
+
+  it.each<[string, unknown, string, string[][]]>([
+    ['the text "401" it reads as expired signs out', '401', '', [['home', 'login']]],
+    ['the number 401 it reads as expired signs out', 401, '', [['home', 'login']]],
+    ['a status it reads as something else signs nobody out', 'error', 'key-1', [['home']]],
+  ])('%s', async (_case, status, keyAfter, scenes) => {
+    queueReply({ status });
+    await act(async () => {
+      await callShopWith(
+        ApiUrl('update_user', [AUTH_KEY]),
+        { expired: (read) => read === 'expired' },
+        readsTextToo,
+      );
+    });
+    expect(store.getState().user.auth_key).toBe(keyAfter);
+    expect(history()).toEqual(scenes);
+  });
+
+  it('signs nobody out once its scene has closed', async () => {
+    queueReply({ status: '401' });
+    await act(async () => {
+      await callShopWith(
+        ApiUrl('update_user', [AUTH_KEY]),
+        { expired: (read) => read === 'expired', shown: () => false },
+        readsTextToo,
+      );
+    });
+    expect(store.getState().user.auth_key).toBe('key-1');
   });
 });

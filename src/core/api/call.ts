@@ -1,6 +1,6 @@
 import { asText, field } from '@/core/reader';
 
-import { FormPost, Request, type FormField, type Reply, type ServerReply } from './request';
+import { FormPost, Request, RequestError, type FormField, type Reply, type ServerReply } from './request';
 import { LogOut } from './session';
 
 /**
@@ -22,6 +22,19 @@ export type CallSettings = {
   shown?: () => boolean;
   /** The action reads a 401 itself: nobody is signed out. */
   keepSignIn?: boolean;
+  /**
+   * The action's reply is read as `RequestError` reads it: sent as JSON, the body parsed whole, and only
+   * "ok", "error" and 401 taken (the discount code's calls).
+   */
+  strictReply?: boolean;
+};
+
+export type ReadSettings<R> = CallSettings & {
+  /**
+   * For an action that reads an expired sign-in in more than the number 401 (the text "401", say):
+   * whether its reading of the reply means one. Without it, the number 401 does.
+   */
+  expired?: (result: R) => boolean;
 };
 
 export type Call<T> = CallSettings & {
@@ -30,8 +43,9 @@ export type Call<T> = CallSettings & {
 };
 
 /** Sends one action, as a form post when it has a form; the reply as `Request` gives it. */
-export function sendAction(url: string, form?: FormField[]): Promise<Reply> {
-  return form ? Request(url, 'POST', FormPost(form)) : Request(url, 'GET');
+export function sendAction(url: string, form?: FormField[], strictReply = false): Promise<Reply> {
+  const send = strictReply ? RequestError : Request;
+  return form ? send(url, 'POST', FormPost(form)) : send(url, 'GET');
 }
 
 /** Reads a reply into an outcome; a 401 here signs nobody out. */
@@ -55,13 +69,14 @@ export function outcomeOf<T>(reply: Reply, read: (reply: ServerReply) => T | und
  */
 export async function callShopWith<R>(
   url: string,
-  settings: CallSettings,
+  settings: ReadSettings<R>,
   read: (reply: Reply) => R,
 ): Promise<R> {
-  const reply = await sendAction(url, settings.form);
-  if (reply !== false && reply.status === 401 && !settings.keepSignIn && (settings.shown?.() ?? true))
-    LogOut();
-  return read(reply);
+  const reply = await sendAction(url, settings.form, settings.strictReply);
+  const result = read(reply);
+  const expired = settings.expired ? settings.expired(result) : reply !== false && reply.status === 401;
+  if (expired && !settings.keepSignIn && (settings.shown?.() ?? true)) LogOut();
+  return result;
 }
 
 /** Sends one action and reads its reply into an outcome; a 401 as `callShopWith` handles it. */

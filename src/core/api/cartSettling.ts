@@ -2,7 +2,6 @@ import type { CartState } from '@/core/store';
 
 import { readCart } from './reloadCart';
 import { showFailureAlert } from './reply';
-import { LogOut } from './session';
 
 /** The control a settling read reports to: its busy mark, and whether its scene is still shown. */
 export type SettlingHost = {
@@ -42,9 +41,10 @@ export class CartSettling {
     const run = async (): Promise<void> => {
       this.host.setBusy(true);
       const { status, cart } = await readCart();
+      // The read has signed the customer out: nothing is left to settle.
       if (status === 401) {
         this.unsettled = false;
-        LogOut(() => this.host.setBusy(false));
+        this.host.setBusy(false);
         return;
       }
       if (cart === null) {

@@ -19,6 +19,7 @@ export {
   sendAction,
   type Call,
   type CallSettings,
+  type ReadSettings,
   type Outcome,
 } from './call';
 export { stats_users } from './stats';
@@ -33,3 +34,4 @@ export {
 export { confirmSignOut, LogOut, reportShown } from './session';
 export { readCart, reloadCart, type CartReading } from './reloadCart';
 export { CartSettling, piecesInCart, type SettlingHost } from './cartSettling';
+export { addCartOutcome, addToCart, type AddCartOutcome } from './addCart';

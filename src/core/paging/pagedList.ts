@@ -41,6 +41,7 @@ export type PagedListConfig = {
    * failed request. Lists that do not check it read every reply.
    */
   checksStatus?: boolean;
+  /** A screen's list (`usePagedList`) without one signs the customer out (`LogOut`). */
   onUnauthorized?: () => void;
   /** Called with every usable page reply before it is merged (the cart stores it). */
   onReply?: (reply: ServerReply) => void;

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
-import { Request } from '@/core/api';
+import { LogOut, sendAction } from '@/core/api';
 import { useSceneShown, useWhenShown } from '@/core/sceneShown';
 import { listReloadTaken, useAppSelector, useAuthKey, type RootState } from '@/core/store';
 import { t } from '@/core/strings';
@@ -13,7 +13,7 @@ import { PagedList, type PagedListConfig, type PagedListState, type PagingDeps }
 /** The alerts every list shows: the connectivity alert and the failed-request alert. */
 export function defaultPagingDeps(style: 'retry' | 'ok' = 'retry'): PagingDeps {
   return {
-    request: (url) => Request(url, 'GET'),
+    request: (url) => sendAction(url),
     isConnected: async () => (await connectivity.check()) === 'connected',
     alert(kind, retry) {
       const message = t('Error') + ' : ' + t(kind === 'offline' ? 'Note_4' : 'Error_1');
@@ -41,6 +41,13 @@ export type UsePagedListOptions = {
   deps?: PagingDeps;
 };
 
+/** A list that checks the reply status signs the customer out on a 401, unless it names its own step. */
+function withSignOut(config: PagedListConfig): PagedListConfig {
+  return config.checksStatus && !config.onUnauthorized
+    ? { ...config, onUnauthorized: () => LogOut() }
+    : config;
+}
+
 /**
  * One paged list for the life of a screen: the first load when shown, the mounted flag cleared when it
  * closes. The config is read when the screen is created; a list whose address changes is a new list
@@ -51,7 +58,11 @@ export function usePagedList<T>(
   options: UsePagedListOptions = {},
 ): { list: PagedList<T>; state: PagedListState<T> } {
   const [list] = useState(
-    () => new PagedList<T>(config, options.deps ?? defaultPagingDeps(config.failureAlert ?? 'retry')),
+    () =>
+      new PagedList<T>(
+        withSignOut(config),
+        options.deps ?? defaultPagingDeps(config.failureAlert ?? 'retry'),
+      ),
   );
   const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
 

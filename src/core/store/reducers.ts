@@ -35,6 +35,7 @@ import {
 } from './actions';
 import { asList } from '../reader';
 import { log } from '@/log';
+import { emptyCartRecord } from './cartRecord';
 import { isPlainRecord } from './records';
 import type {
   CartState,
@@ -67,16 +68,7 @@ export const initialState: StoreState = Object.freeze({
     Category: [],
   }),
   attribute: Object.freeze({ data: Object.freeze([]), status: false }),
-  cart: Object.freeze({
-    products: {},
-    number: 0,
-    price_total: 0,
-    price_tax: 0,
-    discount: 0,
-    discount_tax: 0,
-    total: 0,
-    error: 0,
-  }),
+  cart: Object.freeze(emptyCartRecord()),
   setting: Object.freeze({ loading: false, ArchiveType: 1, SortType: 'newest' }),
   user: Object.freeze({ auth_key: '' }),
   important: Object.freeze({ NotificationID: '', Ref: '' }),

@@ -1,24 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/core/useMounted';
-import { dispatchReply, LogOut, Request, showFailureAlert } from '@/core/api';
-import {
-  type CartState,
-  informationFieldSet,
-  isPlainRecord,
-  selectAuthKey,
-  setCart,
-  store,
-  useAppSelector,
-} from '@/core/store';
+import { showFailureAlert } from '@/core/api';
+import { informationFieldSet, isPlainRecord, setCart, store, useAppSelector } from '@/core/store';
 import { useSceneShown } from '@/core/sceneShown';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
-import { statesUrl } from '@/purchase/fields';
 
 import { checkOnline } from '../cart/checkoutSteps';
-import { shippingMethodsUrl, updateShippingUrl } from './addressCalls';
-import { methodsOutcome, missingFields, type ShippingMethod } from './addressRules';
+import { chooseShipping, loadCountryStates, loadShippingMethods } from './addressCalls';
+import { missingFields, type ShippingMethod } from './addressRules';
 
 const FOLLOW_UP_MS = 500;
 
@@ -93,12 +84,6 @@ export function useAddressStep(): AddressStep {
     };
   }, []);
 
-  const signOut = useCallback(() => {
-    LogOut(() => {
-      if (shown.current) setMethodsLoading(false);
-    });
-  }, [shown]);
-
   const shippingSelect = useCallback(
     (chosen: string) => {
       const select = (id: string) => {
@@ -106,40 +91,23 @@ export function useAddressStep(): AddressStep {
         setMethodsLoading(true);
         later(async () => {
           storeInformationField('shipping_select', id);
-          const reply = await Request(updateShippingUrl(selectAuthKey(store.getState()), id), 'GET');
-          const done = () => {
-            if (shown.current) setMethodsLoading(false);
-          };
-          dispatchReply(reply, {
-            ok: (cart) => {
-              store.dispatch(setCart(cart as CartState));
-              done();
-            },
-            401: signOut,
-            failed: () => {
-              done();
-              if (!shown.current) return;
-              alerts.show({
-                title: '',
-                message: `${t('Error')} : ${t('Error_1')}`,
-                buttons: [{ text: t('TryAgain'), testID: 'TryAgain', onPress: () => select(id) }],
-              });
-            },
-            // A refused choice: the cart keeps the method the server holds; the list is usable again.
-            error: () => {
-              done();
-              if (shown.current) showFailureAlert();
-            },
-            other: () => {
-              done();
-              if (shown.current) showFailureAlert();
-            },
-          });
+          const outcome = await chooseShipping(id);
+          if (outcome.kind === 'stored') store.dispatch(setCart(outcome.cart));
+          if (!shown.current) return;
+          setMethodsLoading(false);
+          if (outcome.kind === 'failed')
+            alerts.show({
+              title: '',
+              message: `${t('Error')} : ${t('Error_1')}`,
+              buttons: [{ text: t('TryAgain'), testID: 'TryAgain', onPress: () => select(id) }],
+            });
+          // A refused choice: the cart keeps the method the server holds; the list is usable again.
+          else if (outcome.kind === 'refused') showFailureAlert();
         });
       };
       select(chosen);
     },
-    [later, signOut, shown],
+    [later, shown],
   );
 
   const StartGetShipping = useCallback(() => {
@@ -148,10 +116,9 @@ export function useAddressStep(): AddressStep {
       if (!shown.current) return;
       setMethods([]);
       setMethodsLoading(true);
-      const reply = await Request(shippingMethodsUrl(selectAuthKey(store.getState())), 'GET');
+      const outcome = await loadShippingMethods(() => shown.current);
       if (!shown.current) return;
       const current = text(billingOf(store.getState().user.user).billing_state);
-      const outcome = methodsOutcome(reply);
       switch (outcome.kind) {
         case 'blocked':
           setMethods([]);
@@ -173,7 +140,7 @@ export function useAddressStep(): AddressStep {
           reloadArmed.current = true;
           return;
         case 'signedOut':
-          signOut();
+          setMethodsLoading(false);
           return;
         default:
           setMethodsLoading(false);
@@ -182,7 +149,7 @@ export function useAddressStep(): AddressStep {
       }
     };
     return run();
-  }, [shippingSelect, signOut, shown]);
+  }, [shippingSelect, shown]);
 
   // requestStats: the states of the shipping country first, then the methods.
   useEffect(() => {
@@ -192,8 +159,8 @@ export function useAddressStep(): AddressStep {
       return;
     }
     void (async () => {
-      const reply = await Request(statesUrl(country), 'GET');
-      if (reply !== false && 'list' in reply) storeInformationField('state', reply.list);
+      const states = await loadCountryStates(country);
+      if (states) storeInformationField('state', states.list);
       if (!shown.current) return;
       setStatesLoading(false);
       void StartGetShipping();

@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { LogOut, reportShown } from '@/core/api';
+import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
 import { PagedListView, usePagedList, type PagedListConfig } from '@/core/paging';
 import { isFlagSet } from '@/core/reader';
 import { useWhenShown } from '@/core/sceneShown';
-import {
-  cartFlagsCleared,
-  type CartState,
-  selectAuthKey,
-  setCart,
-  store,
-  useAppSelector,
-} from '@/core/store';
+import { cartFlagsCleared, type CartState, setCart, store, useAppSelector } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
 import { InnerHeader, NotFoundView } from '@/shell/chrome';
@@ -38,8 +31,7 @@ export function CartScreen() {
     firstLoad: 'StartManage',
     paged: false,
     checksStatus: true,
-    pageUrl: () => cartUrl(selectAuthKey(store.getState())),
-    onUnauthorized: () => LogOut(),
+    pageUrl: () => cartUrl(),
     onReply: (reply) => {
       store.dispatch(setCart(reply as CartState));
       setFirstLoadDone(true);

@@ -1,27 +1,20 @@
 /** The cart's server calls and how a line change's reply is read. */
-import { ApiUrl, replyStatus, type Reply } from '@/core/api';
+import { ApiUrl, AUTH_KEY, callShopWith, replyStatus, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import type { CartState } from '@/core/store';
 
 import { isFlagSet } from '@/core/reader';
 
-export function cartUrl(authKey: string): string {
-  return ApiUrl(info.KeyCart, [['auth_key', authKey]]);
+export function cartUrl(): string {
+  return ApiUrl(info.KeyCart, [AUTH_KEY]);
 }
 
-export function updateCartUrl(authKey: string, key: string, quantity: number): string {
-  return ApiUrl(info.KeyUpdateCart, [
-    ['auth_key', authKey],
-    ['key', key],
-    ['number', quantity],
-  ]);
+export function updateCartUrl(key: string, quantity: number): string {
+  return ApiUrl(info.KeyUpdateCart, [AUTH_KEY, ['key', key], ['number', quantity]]);
 }
 
-export function removeCartUrl(authKey: string, key: string): string {
-  return ApiUrl(info.KeyRemoveCart, [
-    ['auth_key', authKey],
-    ['key', key],
-  ]);
+export function removeCartUrl(key: string): string {
+  return ApiUrl(info.KeyRemoveCart, [AUTH_KEY, ['key', key]]);
 }
 
 /**
@@ -43,4 +36,12 @@ export function lineChangeOutcome(reply: Reply): LineChangeOutcome {
   if (reply.status === 'empty') return { kind: 'refused' };
   if (status === 401) return { kind: 'signedOut' };
   return { kind: 'unknown' };
+}
+
+/**
+ * Sends a line's change (`updateCartUrl` or `removeCartUrl`). A 401 signs the customer out even when
+ * the cart has closed meanwhile: the line's change is lost with the sign-in.
+ */
+export function changeCartLine(url: string): Promise<LineChangeOutcome> {
+  return callShopWith(url, {}, lineChangeOutcome);
 }

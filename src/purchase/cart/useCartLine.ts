@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { CartSettling, genericFailureMessage, LogOut, Request } from '@/core/api';
+import { CartSettling, genericFailureMessage } from '@/core/api';
 import { asWholeNumber, isFlagSet } from '@/core/reader';
-import { cartReloadAsked, cartRemovalLocked, selectAuthKey, setCart, store } from '@/core/store';
+import { cartReloadAsked, cartRemovalLocked, setCart, store } from '@/core/store';
 import { useMounted } from '@/core/useMounted';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
 
-import { lineChangeOutcome, removeCartUrl, updateCartUrl } from './cartCalls';
+import { changeCartLine, removeCartUrl, updateCartUrl } from './cartCalls';
 import { findCartLine, type CartLine } from '@/core/store/cartRecord';
 import { newQuantity, shownQuantity, stockRefusesQuantity, typedQuantity } from './cartRules';
 
@@ -46,8 +46,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
 
   const request = useCallback(
     async (url: string) => {
-      const reply = await Request(url, 'GET');
-      const outcome = lineChangeOutcome(reply);
+      const outcome = await changeCartLine(url);
       switch (outcome.kind) {
         case 'reload':
           // The scene sees the flag and reads the whole cart again; the overlay stays until then.
@@ -65,7 +64,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
           toasts.show({ text: t('Error_32'), type: 'danger', duration: 3000 });
           return;
         case 'signedOut':
-          LogOut(() => setBusy(false));
+          setBusy(false);
           return;
         case 'unknown':
           setBusy(false);
@@ -104,7 +103,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
         toasts.show({ text: t('Error_31'), type: 'danger', duration: 3000 });
         return;
       }
-      void request(updateCartUrl(selectAuthKey(store.getState()), line.KeyItem, quantity));
+      void request(updateCartUrl(line.KeyItem, quantity));
     };
     pressLine(send, (now) => asWholeNumber(now.quantity) === quantity);
   }, [line, quantityText, request, setBusy, pressLine]);
@@ -117,7 +116,7 @@ export function useCartLine(line: CartLine, readCartAgain: () => void): CartLine
       if (isFlagSet(cart.lock)) return;
       store.dispatch(cartRemovalLocked());
       setBusy(true);
-      void request(removeCartUrl(selectAuthKey(store.getState()), line.KeyItem));
+      void request(removeCartUrl(line.KeyItem));
     };
     pressLine(send, () => false);
   }, [line.KeyItem, request, setBusy, pressLine]);

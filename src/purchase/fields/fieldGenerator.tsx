@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorLine, LabelRow, type FieldState } from '@/ui/form';
+import { boxedRowStyles, ErrorLine, LabelRow, type FieldState } from '@/ui/form';
 import { openScene } from '@/core/navigation';
 import { textAlignStart } from '@/platform/host-style';
 import { Icon } from '@/shell/chrome';
@@ -49,7 +49,7 @@ export function fieldGenerator(description: FieldDescription): ReactElement {
           accessibilityRole="button"
           accessibilityLabel={caption}
           onPress={() => openScene('DropdownDynamic', params)}
-          style={[styles.box, field.error !== '' && styles.boxFailed]}
+          style={[boxedRowStyles.row, styles.box, field.error !== '' && boxedRowStyles.rowFailed]}
         >
           <Text
             style={[styles.caption, field.value === '' && styles.prompt]}
@@ -82,18 +82,7 @@ export function fieldGenerator(description: FieldDescription): ReactElement {
 
 const styles = StyleSheet.create({
   block: { marginBottom: 12 },
-  box: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: palette.separator,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    backgroundColor: palette.white,
-  },
-  boxFailed: { borderColor: palette.danger },
+  box: { minHeight: 44 },
   caption: {
     flex: 1,
     fontFamily: fontNames.fontFamily,

@@ -1,15 +1,12 @@
-import { ApiUrl, type FormField } from '@/core/api';
+import { ApiUrl, AUTH_KEY, type FormField } from '@/core/api';
 import { info } from '@/core/config';
 
 import type { ChoiceMap } from './choiceMap';
 import { attributeFieldName, attributeSlug, textOf, uriEncode } from './uriText';
 
 /** The address of the variation check: the product, then the sign-in key. */
-export function checkAttUrl(productId: unknown, authKey: string): string {
-  return ApiUrl(info.KeyCheckAtt, [
-    ['id', textOf(productId)],
-    ['auth_key', authKey],
-  ]);
+export function checkAttUrl(productId: unknown, authKey?: string): string {
+  return ApiUrl(info.KeyCheckAtt, [['id', textOf(productId)], AUTH_KEY], authKey);
 }
 
 /** The chosen attributes of the check, in map order; a plain-text option's slug is encoded first. */
@@ -24,12 +21,8 @@ export function checkAttForm(map: ChoiceMap): FormField[] {
 }
 
 /** The address of the add-to-cart: sign-in key, the id to add, one piece. */
-export function addCartUrl(authKey: string, id: unknown): string {
-  return ApiUrl(info.KeyAddCart, [
-    ['auth_key', authKey],
-    ['id', textOf(id)],
-    ['number', 1],
-  ]);
+export function addCartUrl(id: unknown, authKey?: string): string {
+  return ApiUrl(info.KeyAddCart, [AUTH_KEY, ['id', textOf(id)], ['number', 1]], authKey);
 }
 
 /** Panel entries sent under their own key as field name. */

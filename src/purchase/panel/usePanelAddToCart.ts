@@ -2,24 +2,15 @@ import { useRef } from 'react';
 
 import type { ProductRecord } from '@/core/ProductRecord';
 import { useMounted } from '@/core/useMounted';
-import {
-  CartSettling,
-  FormPost,
-  genericFailureMessage,
-  LogOut,
-  piecesInCart,
-  Request,
-  replyStatus,
-  showFailureAlert,
-} from '@/core/api';
+import { CartSettling, piecesInCart, showFailureAlert } from '@/core/api';
 import { openScene } from '@/core/navigation';
-import { selectAuthKey, setCart, store, type CartState } from '@/core/store';
+import { selectAuthKey, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { toasts } from '@/platform/toast';
 
 import { useCell } from './panelCell';
 import { refusedByStock } from './panelState';
-import { addCartForm, addCartUrl } from './purchaseForms';
+import { addPanelToCart } from './panelCalls';
 import type { Amounts } from './useAmounts';
 import type { Attachment } from './useAttachment';
 import type { PanelChoices } from './usePanelChoices';
@@ -47,7 +38,7 @@ export function usePanelAddToCart(product: ProductRecord, { choices, check, amou
   const request = async (authKey: string) => {
     const { id } = check.current();
     const image = attachment.current();
-    const form = addCartForm({
+    const input = {
       productId: product.id,
       priceCal: amounts.current().price_cal,
       map: choices.current(),
@@ -60,34 +51,27 @@ export function usePanelAddToCart(product: ProductRecord, { choices, check, amou
               note: image.yadasht,
             }
           : null,
-    });
+    };
     if (!mounted.current) return;
     const piecesBefore = piecesInCart(store.getState().cart, product.id);
-    const reply = await Request(addCartUrl(authKey, id), 'POST', FormPost(form));
-    const status = replyStatus(reply);
-    if (status === 'ok' && reply) {
-      store.dispatch(setCart(reply as CartState));
+    const outcome = await addPanelToCart(input, authKey);
+    if (outcome.kind === 'added') {
+      store.dispatch(setCart(outcome.cart));
       if (!mounted.current) return;
       setBusy(false);
       confirmAdded();
       return;
     }
-    // The key is dead whether or not the panel is still open.
-    if (status === 401) {
-      LogOut(() => {
-        check.clearLoading();
-        setBusy(false);
-      });
+    // The key is dead whether or not the panel is still open: the sign-out has happened.
+    if (outcome.kind === 'signedOut') {
+      check.clearLoading();
+      setBusy(false);
       return;
     }
-    if (status === 'error') {
+    if (outcome.kind === 'refused') {
       if (!mounted.current) return;
       setBusy(false);
-      const msg =
-        reply && typeof reply.msg === 'string' && reply.msg.trim() !== ''
-          ? reply.msg
-          : genericFailureMessage();
-      danger(msg, 5000);
+      danger(outcome.message, 5000);
       return;
     }
     // The line may have been added all the same: the cart is read again before the button is free.

@@ -3,15 +3,13 @@ import { useEffect, useRef } from 'react';
 
 import type { ProductRecord } from '@/core/ProductRecord';
 import { useMounted } from '@/core/useMounted';
-import { FormPost, Request, replyStatus } from '@/core/api';
-import { isRecord } from '@/core/reader';
 import { selectAuthKey, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { toasts } from '@/platform/toast';
 
 import { useCell, useLater } from './panelCell';
 import { initialPanelState, VARIATION_FIELDS, type PanelState } from './panelState';
-import { checkAttForm, checkAttUrl } from './purchaseForms';
+import { checkVariation } from './panelCalls';
 import type { Amounts } from './useAmounts';
 import type { PanelAttribute, PanelChoices } from './usePanelChoices';
 
@@ -45,21 +43,15 @@ export function useVariationCheck(product: ProductRecord, choices: PanelChoices,
 
   const RequestIf = async () => {
     cell.patch({ loading: true, id: '' });
-    const authKey = selectAuthKey(store.getState());
-    const reply = await Request(
-      checkAttUrl(product.id, authKey),
-      'POST',
-      FormPost(checkAttForm(choices.current())),
-    );
+    const outcome = await checkVariation(product.id, choices.current(), selectAuthKey(store.getState()));
     if (!mounted.current) return;
-    const status = replyStatus(reply);
-    const match = reply && status === 'ok' && isRecord(reply.product) ? reply.product : null;
-    if (match) {
+    if (outcome.kind === 'match') {
+      const match = outcome.product;
       const fields = Object.fromEntries(VARIATION_FIELDS.map((field) => [field, match[field]]));
       cell.patch({ ...fields, loading: false, id: match.id });
       amounts.variationFound(match.price);
       choices.SetAttr('variation_id', match.id);
-    } else if (status === 404) {
+    } else if (outcome.kind === 'none') {
       cell.patch({ loading: false, id: 0, managing_stock: true, stock_quantity: 0 });
       if (shownNow()) danger(t('Error_30'));
     } else {

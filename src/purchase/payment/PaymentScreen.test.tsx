@@ -5,9 +5,9 @@ import { actionOf, parametersOf, renderScene, sent, serve } from '@/core/listScr
 import { history } from '@/core/navigation.testkit';
 import { resetStoreForTests, setCart, SetImportant, SetUserInformation, store } from '@/core/store';
 import { t } from '@/core/strings';
-import { lastAlert, resetAlerts } from '@/platform/alert/fake';
+import { lastAlert, openAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { solarCalendar } from '@/platform/calendar';
-import { resetConnectivity } from '@/platform/connectivity/fake';
+import { resetConnectivity, setConnectivity } from '@/platform/connectivity/fake';
 import { textAlignStart } from '@/platform/host-style';
 import { resetHttp, sentRequests } from '@/platform/http/fake';
 import { handOffs, openedAddresses, resetLinking, setWindowsRefused } from '@/platform/linking/fake';
@@ -316,6 +316,39 @@ describe('the payment step', () => {
     expect(sent('get_cart')).toHaveLength(2);
     expect(history()).toEqual([['home', 'panel']]);
   });
+
+  test.each([
+    ['a failed load', 'connected', `${t('Error')} : ${t('Error_1')}`],
+    ['no connection', 'disconnected', `${t('Error')} : ${t('Note_4')}`],
+  ] as const)(
+    'after %s the box offers its retry, never "nothing found"',
+    async (_case, connection, message) => {
+      setConnectivity(connection);
+      let answer: unknown = false;
+      shop({ payment_gateways: () => answer });
+      renderScene(<PaymentScreen />);
+      await settle();
+      expect(openAlert()).toMatchObject({ message });
+      act(() => pressAlertButton(t('Cancel')));
+      expect(screen.queryByText(t('NotFound'))).toBeNull();
+      expect(screen.queryByTestId('Payment.gateways.loading')).toBeNull();
+      fireEvent.press(screen.getByTestId('Payment.submit'));
+      await settle();
+      expect(checkOuts()).toEqual([]);
+
+      setConnectivity('connected');
+      answer = { status: 'ok', error: false, data: gateways, selected: 'zarinpal' };
+      fireEvent.press(screen.getByTestId('TryAgain'));
+      await settle();
+      expect(screen.getByTestId('Payment.gateway.zarinpal').props.accessibilityState).toMatchObject({
+        checked: true,
+      });
+      expect(screen.queryByTestId('TryAgain')).toBeNull();
+      fireEvent.press(screen.getByTestId('Payment.submit'));
+      await settle();
+      expect(checkOuts()).toHaveLength(1);
+    },
+  );
 
   test('a gateway error is shown and closes the footer', async () => {
     shop({ payment_gateways: () => ({ status: 'ok', error: 'درگاهی فعال نیست.', data: [] }) });

@@ -69,6 +69,7 @@ export function PaymentScreen() {
           gateways={step.gateways}
           chosen={step.chosenGateway}
           onChoose={step.PaymentSelect}
+          onRetry={step.retryGateways}
         />
         <Notes sellerNote={step.sellerNote} note={step.note} onNote={step.changeMsg} />
         {step.gatewayMessage !== null ? (

@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import { CartSettling, LogOut, Request, type Reply } from '@/core/api';
+import { CartSettling } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBackTo, openScene } from '@/core/navigation';
-import { selectAuthKey, store, type CartState } from '@/core/store';
+import type { CartState } from '@/core/store';
 import { t } from '@/core/strings';
 import { linking } from '@/platform/linking';
 import { toasts } from '@/platform/toast';
 
 import { cartCount } from '@/core/store/cartRecord';
-import { checkOutForm, checkOutUrl, type CheckOutForm } from './paymentCalls';
-import { checkOutOutcome, type RefMode } from './paymentRules';
+import { placeOrder, type CheckOutForm } from './paymentCalls';
+import type { CheckOutOutcome, RefMode } from './paymentRules';
 import type { Busy } from './useGiftCode';
 
 /** The placed order is found in the order tab of the user panel, above `home`. */
@@ -49,14 +49,13 @@ export function useCheckOut(busy: Busy) {
   );
 
   const handle = useCallback(
-    async (reply: Reply) => {
-      const outcome = checkOutOutcome(reply);
+    async (outcome: CheckOutOutcome) => {
       switch (outcome.kind) {
         case 'unknown':
           await settling.settle(decide);
           return;
         case 'signedOut':
-          LogOut(() => busy.setBusy(false));
+          busy.setBusy(false);
           return;
         case 'refused':
           busy.setBusy(false);
@@ -95,12 +94,7 @@ export function useCheckOut(busy: Busy) {
         busy.setBusy(false);
         return;
       }
-      const reply = await Request(
-        checkOutUrl(selectAuthKey(store.getState()), input.ref),
-        'POST',
-        checkOutForm(input),
-      );
-      await handle(reply);
+      await handle(await placeOrder(input.ref, input));
     },
     [busy, settling, decide, handle],
   );

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { dispatchReply, LogOut, RequestError, showFailureAlert } from '@/core/api';
-import { type CartState, giftCodeSet, selectAuthKey, setCart, store } from '@/core/store';
+import { showFailureAlert } from '@/core/api';
+import { giftCodeSet, setCart, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { alerts } from '@/platform/alert';
 import { toasts } from '@/platform/toast';
 
 import { isZeroAmount } from '@/core/store/cartRecord';
-import { addCouponUrl, removeCouponUrl } from './paymentCalls';
+import { applyGiftCode, removeGiftCode } from './paymentCalls';
 import { readGift } from './paymentRules';
 
 export type Busy = { isBusy(): boolean; setBusy(on: boolean): void; isShown(): boolean };
@@ -29,37 +29,26 @@ export function useGiftCode(busy: Busy) {
   const [giftText, setGiftText] = useState(() => readGift(store.getState().information.Gift)?.cod ?? '');
   const [giftOn, setGiftOn] = useState(() => readGift(store.getState().information.Gift)?.status ?? false);
 
-  const signOut = useCallback(() => LogOut(() => busy.setBusy(false)), [busy]);
-
   const SubmitGift = useCallback(
     (typed: string) => {
       const run = async (code: string): Promise<void> => {
         if (busy.isBusy()) return;
         busy.setBusy(true);
-        const reply = await RequestError(addCouponUrl(selectAuthKey(store.getState()), code), 'GET');
-        dispatchReply(reply, {
-          ok: (cart) => {
-            store.dispatch(setCart(cart as CartState));
-            storeGift(code, true);
-            toasts.show({ text: t('SuccessGift'), type: 'warning', duration: 1500 });
-            busy.setBusy(false);
-          },
-          error: (_msg, cart) => {
-            storeGift('', false);
-            store.dispatch(setCart(cart as CartState));
-            toasts.show({ text: t('Error_36'), type: 'danger', duration: 1500 });
-            busy.setBusy(false);
-          },
-          401: signOut,
-          failed: () => {
-            busy.setBusy(false);
-            if (busy.isShown()) tryAgainAlert(() => void run(code));
-          },
-        });
+        const outcome = await applyGiftCode(code);
+        busy.setBusy(false);
+        if (outcome.kind === 'ok') {
+          store.dispatch(setCart(outcome.cart));
+          storeGift(code, true);
+          toasts.show({ text: t('SuccessGift'), type: 'warning', duration: 1500 });
+        } else if (outcome.kind === 'refused') {
+          storeGift('', false);
+          store.dispatch(setCart(outcome.cart));
+          toasts.show({ text: t('Error_36'), type: 'danger', duration: 1500 });
+        } else if (outcome.kind === 'failed' && busy.isShown()) tryAgainAlert(() => void run(code));
       };
       void run(typed);
     },
-    [busy, signOut],
+    [busy],
   );
 
   const SubmitRemoveGift = useCallback(
@@ -67,34 +56,25 @@ export function useGiftCode(busy: Busy) {
       const run = async (mode?: 'remove'): Promise<void> => {
         if (busy.isBusy()) return;
         busy.setBusy(true);
-        const reply = await RequestError(removeCouponUrl(selectAuthKey(store.getState())), 'GET');
-        dispatchReply(reply, {
-          ok: (cart) => {
-            store.dispatch(setCart(cart as CartState));
-            storeGift('', false);
-            toasts.show({
-              text: t(mode === 'remove' ? 'SuccessGiftRemove' : 'SuccessGift'),
-              type: 'warning',
-              duration: 1500,
-            });
-            busy.setBusy(false);
-            if (busy.isShown()) setGiftText('');
-          },
-          // A refused removal: the code stays applied as the server holds it.
-          error: () => {
-            busy.setBusy(false);
-            if (busy.isShown()) showFailureAlert();
-          },
-          401: signOut,
-          failed: () => {
-            busy.setBusy(false);
-            if (busy.isShown()) tryAgainAlert(() => void run(mode));
-          },
-        });
+        const outcome = await removeGiftCode();
+        busy.setBusy(false);
+        if (outcome.kind === 'ok') {
+          store.dispatch(setCart(outcome.cart));
+          storeGift('', false);
+          toasts.show({
+            text: t(mode === 'remove' ? 'SuccessGiftRemove' : 'SuccessGift'),
+            type: 'warning',
+            duration: 1500,
+          });
+          if (busy.isShown()) setGiftText('');
+        } else if (!busy.isShown()) return;
+        // A refused removal: the code stays applied as the server holds it.
+        else if (outcome.kind === 'refused') showFailureAlert();
+        else if (outcome.kind === 'failed') tryAgainAlert(() => void run(mode));
       };
       void run(how);
     },
-    [busy, signOut],
+    [busy],
   );
 
   const SwitchGift = useCallback(

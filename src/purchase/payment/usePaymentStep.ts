@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '@/core/useMounted';
-import { LogOut, Request, showFailureAlert } from '@/core/api';
-import { isPlainRecord, referrerTyped, selectAuthKey, store, useAppSelector } from '@/core/store';
+import { showFailureAlert } from '@/core/api';
+import { isPlainRecord, referrerTyped, store, useAppSelector } from '@/core/store';
 
-import { isFlagSet, messageText } from '@/core/reader';
 import { checkOnline } from '../cart/checkoutSteps';
 import { readDelivery } from './deliveryCalendar';
-import { gatewaysUrl } from './paymentCalls';
-import { readGateways, refMode, type Gateway } from './paymentRules';
+import { loadGateways } from './paymentCalls';
+import { refMode, type Gateway } from './paymentRules';
 import type { Busy } from './useGiftCode';
 
 function orderSettings(setting: unknown): Record<string, unknown> {
@@ -43,6 +42,8 @@ export function usePaymentStep(busy: Busy) {
 
   const [gateways, setGateways] = useState<Gateway[]>([]);
   const [gatewaysLoading, setGatewaysLoading] = useState(true);
+  // A failed load is no empty list: the box offers its retry once the alert is gone.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [gatewayMessage, setGatewayMessage] = useState<string | null>(null);
   const [blocked, setBlocked] = useState(false);
   const [chosenGateway, setChosenGateway] = useState('');
@@ -56,34 +57,38 @@ export function usePaymentStep(busy: Busy) {
 
   const StartGetPayments = useCallback(() => {
     const run = async (): Promise<void> => {
-      if (!(await checkOnline(() => void run()))) return;
+      if (!(await checkOnline(() => void run()))) {
+        if (!busy.isShown()) return;
+        setGatewaysLoading(false);
+        setLoadFailed(true);
+        return;
+      }
       if (!busy.isShown()) return;
       setGateways([]);
+      setLoadFailed(false);
       setGatewaysLoading(true);
-      const reply = await Request(gatewaysUrl(selectAuthKey(store.getState())), 'GET');
+      const outcome = await loadGateways(busy.isShown);
       if (!busy.isShown()) return;
-      if (reply !== false && reply.status === 'ok') {
+      if (outcome.kind === 'blocked') {
         setGatewaysLoading(false);
-        if (isFlagSet(reply.error)) {
-          setGatewayMessage(messageText(reply.error));
-          setBlocked(true);
-          return;
-        }
-        setGateways(readGateways(reply.data));
-        setChosenGateway(
-          typeof reply.selected === 'string' || typeof reply.selected === 'number'
-            ? String(reply.selected)
-            : '',
-        );
-        setGatewayMessage(messageText(reply.error));
+        setGatewayMessage(outcome.message);
+        setBlocked(true);
+        return;
+      }
+      if (outcome.kind === 'gateways') {
+        setGatewaysLoading(false);
+        setGateways(outcome.gateways);
+        setChosenGateway(outcome.selected);
+        setGatewayMessage(outcome.message);
         setBlocked(false);
         return;
       }
-      if (reply !== false && reply.status === 401) {
-        LogOut(() => busy.setBusy(false));
+      if (outcome.kind === 'signedOut') {
+        busy.setBusy(false);
         return;
       }
       setGatewaysLoading(false);
+      setLoadFailed(true);
       // Without gateways nothing can be placed: the footer stays closed until a retry succeeds.
       setBlocked(true);
       showFailureAlert(() => void run());
@@ -114,6 +119,8 @@ export function usePaymentStep(busy: Busy) {
     delivery,
     gateways,
     gatewaysLoading,
+    /** The gateways could not be loaded: loads them again. */
+    retryGateways: loadFailed ? () => void StartGetPayments() : undefined,
     gatewayMessage,
     blocked,
     chosenGateway,

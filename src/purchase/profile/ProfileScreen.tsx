@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '@/core/useMounted';
 import { ButtonRender } from '@/ui/form';
-import { ApiUrl, FormPost, LogOut, Request, showFailureAlert } from '@/core/api';
-import { info } from '@/core/config';
+import { showFailureAlert } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBack } from '@/core/navigation';
 import { selectAuthKey, SetUserInformation, store, useAppSelector } from '@/core/store';
@@ -19,12 +18,11 @@ import {
   fieldSpec,
   initialStates,
   orderFields,
-  orderUpdateForm,
   savedUser,
-  saveOutcome,
   storedValue,
   withPicks,
 } from './orderForm';
+import { saveOrderFields } from './orderFormCalls';
 
 /**
  * The order information form: the billing fields the shop describes, filled from the user's stored
@@ -62,12 +60,7 @@ export function ProfileScreen() {
 
   const sendUpdate = useCallback(
     async (values: [string, string][]) => {
-      const reply = await Request(
-        ApiUrl(info.KeyUserUpdateOrder),
-        'POST',
-        FormPost(orderUpdateForm(values, selectAuthKey(store.getState()))),
-      );
-      const outcome = saveOutcome(reply);
+      const outcome = await saveOrderFields(values, selectAuthKey(store.getState()), () => shownRef.current);
       busy.current = false;
       // The shop has saved it: the record follows even when the form was closed meanwhile.
       if (outcome.kind === 'saved')
@@ -77,9 +70,8 @@ export function ProfileScreen() {
       if (outcome.kind === 'saved') {
         goBack();
         AlertApp(t('Note_6'));
-      } else if (outcome.kind === 'signedOut') LogOut();
-      else if (outcome.kind === 'alert') AlertApp(outcome.message);
-      else showFailureAlert();
+      } else if (outcome.kind === 'alert') AlertApp(outcome.message);
+      else if (outcome.kind === 'failure') showFailureAlert();
     },
     [shownRef],
   );

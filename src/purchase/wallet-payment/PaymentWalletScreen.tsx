@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/core/useMounted';
-import { FormPost, genericFailureMessage, LogOut, Request } from '@/core/api';
+import { genericFailureMessage } from '@/core/api';
 import { AlertApp } from '@/core/display';
 import { goBackTo, openScene } from '@/core/navigation';
 import { useOnePress } from '@/core/press';
-import { selectAuthKey, store } from '@/core/store';
+import { store } from '@/core/store';
 import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
 import { alerts } from '@/platform/alert';
@@ -17,16 +17,8 @@ import { toasts } from '@/platform/toast';
 import { InnerHeader } from '@/shell/chrome';
 
 import { RenderPaymentsBox } from '../payment/RenderPaymentsBox';
-import {
-  checkOutWalletUrl,
-  type Gateway,
-  gatewaysOutcome,
-  type GatewaysOutcome,
-  gatewaysUrl,
-  paymentForm,
-  postOutcome,
-  referralRequired,
-} from './walletPaymentRules';
+import { loadWalletGateways, payTopUp } from './walletPaymentCalls';
+import { type Gateway, type GatewaysOutcome, referralRequired } from './walletPaymentRules';
 
 /** A load alert with a retry: only its buttons close it. */
 function retryAlert(message: string, retry: () => void): void {
@@ -57,14 +49,13 @@ async function StartGetPayments(shown: () => boolean, view: GatewaysView): Promi
     return;
   }
   view.loading(true);
-  const outcome = gatewaysOutcome(await Request(gatewaysUrl(selectAuthKey(store.getState())), 'GET'));
+  const outcome = await loadWalletGateways(shown);
   if (!shown()) return;
   view.loading(false);
-  if (outcome.kind === 'logout') LogOut();
-  else if (outcome.kind === 'failed') {
+  if (outcome.kind === 'failed') {
     view.failed();
     retryAlert(genericFailureMessage(), again);
-  } else view.loaded(outcome);
+  } else if (outcome.kind === 'gateways') view.loaded(outcome);
 }
 
 /** To the order history above home, where the placed top-up is listed, with the success toast. */
@@ -128,22 +119,15 @@ export function PaymentWalletScreen() {
       return;
     }
     setBusy(true);
-    const result = postOutcome(
-      await Request(
-        checkOutWalletUrl(selectAuthKey(store.getState())),
-        'POST',
-        FormPost(paymentForm(chosen)),
-      ),
-    );
+    const result = await payTopUp(chosen, () => shown.current);
     if (!shown.current) return;
     setBusy(false);
-    if (result.kind === 'logout') LogOut();
-    else if (result.kind === 'alert') AlertApp(result.message);
+    if (result.kind === 'alert') AlertApp(result.message);
     else if (result.kind === 'pay') {
       // The top-up is registered whether or not the browser took its page; the order history offers
       // it again, where staying here would invite a second top-up.
       if ((await linking.openPaymentPage(result.url, toOrderHistory)) === 'refused') toOrderHistory();
-    } else toOrderHistory();
+    } else if (result.kind === 'placed') toOrderHistory();
   };
   const closed = blocked || gatewaysLoading || chosen === '';
   const press = useOnePress(post, !busy && !closed);

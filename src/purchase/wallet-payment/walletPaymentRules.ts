@@ -1,4 +1,4 @@
-import { ApiUrl, replyStatus, type FormField, type Reply } from '@/core/api';
+import { ApiUrl, AUTH_KEY, replyStatus, type FormField, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import { asText, field, isFlagSet, records } from '@/core/reader';
 import { t } from '@/core/strings';
@@ -7,12 +7,8 @@ import type { Gateway } from '../payment/paymentRules';
 
 export type { Gateway };
 
-export function gatewaysUrl(authKey: string): string {
-  return ApiUrl(info.KeyPaymentGateWays, [['auth_key', authKey]]);
-}
-
-export function checkOutWalletUrl(authKey: string): string {
-  return ApiUrl(info.KeyCheckOutWallet, [['auth_key', authKey]]);
+export function checkOutWalletUrl(): string {
+  return ApiUrl(info.KeyCheckOutWallet, [AUTH_KEY]);
 }
 
 /** The wallet payment sends the chosen gateway alone: no referral code, no note, no delivery. */

@@ -46,7 +46,7 @@ export function IconRow({
   const failed = field.error !== '';
   return (
     <View style={styles.block}>
-      <View style={[styles.row, failed && styles.rowFailed]}>
+      <View style={[boxedRowStyles.row, failed && boxedRowStyles.rowFailed]}>
         <Icon name={icon} color={failed ? palette.danger : palette.muted} />
         <TextInput
           ref={inputRef}
@@ -68,8 +68,8 @@ export function IconRow({
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginBottom: 12 },
+/** The bordered box of a form row, red-edged when the row has failed its check. */
+export const boxedRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,6 +81,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   rowFailed: { borderColor: palette.danger },
+});
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 12 },
   input: {
     flex: 1,
     minHeight: 44,

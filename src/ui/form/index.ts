@@ -24,7 +24,7 @@ export {
   type Fields,
   type FieldState,
 } from './fields';
-export { IconRow, type IconRowProps } from './IconRow';
+export { boxedRowStyles, IconRow, type IconRowProps } from './IconRow';
 export { _display, formRowStyles, LabelRow, type LabelRowProps } from './LabelRow';
 export { RenderLogo } from './RenderLogo';
 export { useFormFields, type FormFields } from './useFormFields';

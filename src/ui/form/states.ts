@@ -1,5 +1,5 @@
 /** Loading the dependent choices of a chosen key (the states of a country) into the information record. */
-import { ApiUrl, Request, type Reply } from '@/core/api';
+import { ApiUrl, sendAction, type Reply } from '@/core/api';
 import { info } from '@/core/config';
 import { isRecord } from '@/core/reader';
 import { informationFieldSet, store } from '@/core/store';
@@ -32,7 +32,7 @@ const latest = new Map<string, number>();
 export async function loadChoices(url: string, name: string): Promise<void> {
   const ticket = (latest.get(name) ?? 0) + 1;
   latest.set(name, ticket);
-  const reply = await Request(url);
+  const reply = await sendAction(url);
   if (latest.get(name) !== ticket) return;
   store.dispatch(informationFieldSet({ field: name, value: replyList(reply) }));
 }
