@@ -3,13 +3,13 @@ import { Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { archivePriceLines, productKey, type ProductRecord } from '@/core/ProductRecord';
 import { number2parsi } from '@/core/display';
-import { useAppSelector } from '@/core/store';
 import { styleVars } from '@/core/theme';
 
 import { BusyLayer } from './AddToCartButton';
 import { openProduct } from './openProduct';
 import { PriceLines } from './PriceLines';
 import { cardStyles, listTileStyles } from './styles';
+import { useTileSettings } from '@/catalogue/shared/tileSettings';
 
 type Props = {
   product: ProductRecord;
@@ -27,10 +27,10 @@ type Props = {
 
 /**
  * The body of a product-list tile (archive, wish list): a grid cell in the two-column layout, a row
- * with the picture at the start in the one-column layout (`ArchiveType` 2).
+ * with the picture at the start in the one-column layout (`ArchiveType` 2). Drawn below `WithTileSettings`.
  */
 export function ListTile({ product, name, tileTestID, openTestID, picture, action, busy }: Props) {
-  const oneColumn = useAppSelector((state) => state.setting.ArchiveType === 2);
+  const { oneColumn } = useTileSettings();
   const key = productKey(product);
   const title = number2parsi(String(product.title ?? ''));
   // The whole tile opens the product; the button beside the prices takes its own taps.
