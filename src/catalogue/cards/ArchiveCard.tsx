@@ -38,10 +38,9 @@ function ArchiveTile({ product }: { product: ProductRecord }) {
       name="ArchiveCard"
       openTestID={`ArchiveCard.${productKey(product)}`}
       picture={(boxStyle) => (
-        <View style={boxStyle}>
-          <ProductImageBox source={product.featured_src} style={styles.pictureBox} />
+        <ProductImageBox source={product.featured_src} style={boxStyle}>
           {renderSpecial(product)}
-        </View>
+        </ProductImageBox>
       )}
       action={renderAddCart({ product, control })}
       busy={control.busy}
@@ -50,7 +49,6 @@ function ArchiveTile({ product }: { product: ProductRecord }) {
 }
 
 const styles = StyleSheet.create({
-  pictureBox: { flex: 1 },
   special: {
     position: 'absolute',
     top: 4,

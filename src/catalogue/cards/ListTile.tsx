@@ -33,6 +33,14 @@ export function ListTile({ product, name, tileTestID, openTestID, picture, actio
   const { oneColumn } = useTileSettings();
   const key = productKey(product);
   const title = number2parsi(String(product.title ?? ''));
+  const head = (
+    <>
+      {picture(oneColumn ? listTileStyles.rowPicture : listTileStyles.cellPicture)}
+      <Text style={[cardStyles.title, oneColumn && listTileStyles.rowTitle]} numberOfLines={2}>
+        {title}
+      </Text>
+    </>
+  );
   // The whole tile opens the product; the button beside the prices takes its own taps.
   return (
     <Pressable
@@ -46,15 +54,20 @@ export function ListTile({ product, name, tileTestID, openTestID, picture, actio
         { backgroundColor: styleVars.BackgroundBoxProductColor },
       ]}
     >
-      <View
-        testID={tileTestID ? openTestID : undefined}
-        style={oneColumn ? listTileStyles.rowPress : undefined}
-      >
-        {picture(oneColumn ? listTileStyles.rowPicture : listTileStyles.cellPicture)}
-        <Text style={[cardStyles.title, oneColumn && listTileStyles.rowTitle]} numberOfLines={2}>
-          {title}
-        </Text>
-      </View>
+      {
+        // The picture and title need a box of their own only for a test id or the row layout: a grid
+        // cell places them straight in the tile, one element fewer per tile.
+        tileTestID || oneColumn ? (
+          <View
+            testID={tileTestID ? openTestID : undefined}
+            style={oneColumn ? listTileStyles.rowPress : undefined}
+          >
+            {head}
+          </View>
+        ) : (
+          head
+        )
+      }
       <View style={[cardStyles.footer, oneColumn && listTileStyles.rowFooter]}>
         <View style={listTileStyles.price}>
           <PriceLines lines={archivePriceLines(product)} product={product} testID={`${name}.${key}.price`} />
