@@ -239,6 +239,27 @@ describe('the archive', () => {
     expect(sent('products')).toEqual([search, search]);
   });
 
+  it('tiles already drawn follow a new currency and the quick add-to-cart being switched off', async () => {
+    pagedShop(1);
+    showArchive({ id: 0 });
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const price = () =>
+      screen
+        .getAllByTestId(/^ArchiveCard\.1\.price\.\d$/)
+        .map((line) => line.props.children as string)
+        .join(' ');
+    expect(price()).toContain('تومان');
+    expect(screen.queryByTestId('AddToCart.1')).not.toBeNull();
+
+    act(() => {
+      const information = informationFixture({ list: { add_cart: 1 } });
+      storeInformation({ ...information, info: { currency: 'ریال' } });
+    });
+    expect(price()).toContain('ریال');
+    expect(screen.queryByTestId('AddToCart.1')).toBeNull();
+    expect(screen.queryByTestId('AddToCart.2')).toBeNull();
+  });
+
   it('switches between two columns and one with the layout toggle, keeping its products', async () => {
     pagedShop(1);
     showArchive({ id: 0 });

@@ -8,6 +8,7 @@ import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { renderAddCart } from './AddToCartButton';
 import { ListTile } from './ListTile';
+import { WithTileSettings } from '@/catalogue/shared/tileSettings';
 import { useAddToCart } from './useAddToCart';
 
 /** The special-offer label over the picture of a featured product. */
@@ -22,6 +23,14 @@ function renderSpecial(product: ProductRecord) {
 
 /** The tile of the archive: the list tile with the special-offer label and the add-to-cart button. */
 export const ArchiveCard = memo(function ArchiveCard({ product }: { product: ProductRecord }) {
+  return (
+    <WithTileSettings>
+      <ArchiveTile product={product} />
+    </WithTileSettings>
+  );
+});
+
+function ArchiveTile({ product }: { product: ProductRecord }) {
   const control = useAddToCart(product);
   return (
     <ListTile
@@ -29,19 +38,17 @@ export const ArchiveCard = memo(function ArchiveCard({ product }: { product: Pro
       name="ArchiveCard"
       openTestID={`ArchiveCard.${productKey(product)}`}
       picture={(boxStyle) => (
-        <View style={boxStyle}>
-          <ProductImageBox source={product.featured_src} style={styles.pictureBox} />
+        <ProductImageBox source={product.featured_src} style={boxStyle}>
           {renderSpecial(product)}
-        </View>
+        </ProductImageBox>
       )}
       action={renderAddCart({ product, control })}
       busy={control.busy}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
-  pictureBox: { flex: 1 },
   special: {
     position: 'absolute',
     top: 4,

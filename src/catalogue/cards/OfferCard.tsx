@@ -9,9 +9,18 @@ import { fontNames, palette, styleVars } from '@/core/theme';
 import { openProduct } from './openProduct';
 import { PriceLines } from './PriceLines';
 import { cardStyles, tileSize } from './styles';
+import { WithTileSettings } from '@/catalogue/shared/tileSettings';
 
 /** The tile of the special-offer strip: no add-to-cart, a "sold out" label instead of prices. */
 export const OfferCard = memo(function OfferCard({ product }: { product: ProductRecord }) {
+  return (
+    <WithTileSettings>
+      <OfferTile product={product} />
+    </WithTileSettings>
+  );
+});
+
+function OfferTile({ product }: { product: ProductRecord }) {
   const key = productKey(product);
   const title = number2parsi(String(product.title ?? ''));
   return (
@@ -38,7 +47,7 @@ export const OfferCard = memo(function OfferCard({ product }: { product: Product
       </View>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   tile: { width: tileSize.offerWidth, padding: 8, marginHorizontal: 4, borderRadius: 6 },

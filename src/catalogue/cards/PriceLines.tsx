@@ -1,16 +1,16 @@
 import { Text } from 'react-native';
 
 import type { PriceLine, ProductRecord } from '@/core/ProductRecord';
-import { useAppSelector } from '@/core/store';
 
 import { priceLineText } from './priceText';
 import { cardStyles } from './styles';
+import { useTileSettings } from '@/catalogue/shared/tileSettings';
 
 type Props = { lines: PriceLine[]; product: ProductRecord; testID?: string };
 
-/** Price lines of a tile, one text line each; a blank line keeps its height so tiles stay aligned. */
+/** Price lines of a tile (below `WithTileSettings`), one text line each; a blank line keeps its height so tiles stay aligned. */
 export function PriceLines({ lines, product, testID }: Props) {
-  const information = useAppSelector((state) => state.information);
+  const { information } = useTileSettings();
   return (
     <>
       {lines.map((line, index) => (

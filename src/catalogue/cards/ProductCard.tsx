@@ -9,10 +9,19 @@ import { BusyLayer, renderAddCart } from './AddToCartButton';
 import { openProduct } from './openProduct';
 import { PriceLines } from './PriceLines';
 import { cardStyles, tileSize } from './styles';
+import { WithTileSettings } from '@/catalogue/shared/tileSettings';
 import { useAddToCart } from './useAddToCart';
 
 /** The tile of the horizontal product strips: picture, title, one price line and the quick add-to-cart. */
 export const ProductCard = memo(function ProductCard({ product }: { product: ProductRecord }) {
+  return (
+    <WithTileSettings>
+      <ProductTile product={product} />
+    </WithTileSettings>
+  );
+});
+
+function ProductTile({ product }: { product: ProductRecord }) {
   const control = useAddToCart(product);
   const key = productKey(product);
   const title = number2parsi(String(product.title ?? ''));
@@ -42,7 +51,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
       <BusyLayer busy={control.busy} testID={`ProductCard.${key}.busy`} />
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   tile: {

@@ -9,6 +9,7 @@ import { t } from '@/core/strings';
 import { fontNames, palette, styleVars } from '@/core/theme';
 
 import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
+import { TileSettingsProvider } from '@/catalogue/shared/tileSettings';
 
 export type ProductStripProps = {
   title?: string;
@@ -72,7 +73,9 @@ export function ProductStrip({
           testID={`${testID}.loading`}
         />
       ) : (
-        <ProductRow products={list} renderItem={renderTile} contentContainerStyle={styles.content} />
+        <TileSettingsProvider>
+          <ProductRow products={list} renderItem={renderTile} contentContainerStyle={styles.content} />
+        </TileSettingsProvider>
       )}
     </View>
   );

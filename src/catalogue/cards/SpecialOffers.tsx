@@ -10,6 +10,7 @@ import { OfferCard } from './OfferCard';
 import { ProductRow } from './ProductRow';
 import { settingOf } from '@/core/shopSwitches';
 import { useCountdown } from '@/catalogue/shared/useCountdown';
+import { TileSettingsProvider } from '@/catalogue/shared/tileSettings';
 
 const builtInAmazingPicture = require('../../inc/temp/images/amazing_image_h.gif');
 
@@ -54,7 +55,9 @@ export function SpecialOffers({ products, title }: Props) {
         <AmazingLogo title={title} />
         <RenderTimer />
       </View>
-      <ProductRow products={products} renderItem={renderOffer} />
+      <TileSettingsProvider>
+        <ProductRow products={products} renderItem={renderOffer} />
+      </TileSettingsProvider>
     </View>
   );
 }

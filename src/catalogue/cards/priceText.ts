@@ -1,5 +1,5 @@
 import type { PriceLine, ProductRecord } from '@/core/ProductRecord';
-import { number2parsi, ParsPrice, ParsPriceSpecial } from '@/core/display';
+import { number2parsi, ParsPriceIn, ParsPriceSpecialIn } from '@/core/display';
 import type { InformationState } from '@/core/store';
 import { t } from '@/core/strings';
 
@@ -9,13 +9,15 @@ export function priceLineText(
   product: ProductRecord,
   information: InformationState,
 ): string {
+  // The information rides beside the product rather than in a copy of it: tiles draw many of these.
+  const withInformation = { information };
   switch (line) {
     case 'unavailable':
       return t('Unavailable');
     case 'price':
-      return number2parsi(ParsPrice({ ...product, information }));
+      return number2parsi(ParsPriceIn(product, withInformation));
     case 'regular':
-      return number2parsi(ParsPriceSpecial({ ...product, information }));
+      return number2parsi(ParsPriceSpecialIn(product, withInformation));
     case 'blank':
       return '';
   }

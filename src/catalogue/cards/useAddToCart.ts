@@ -3,11 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 import { CartSettling } from '@/core/api';
 import { hasVariations, isSoldOut, type ProductRecord, type StockFields } from '@/core/ProductRecord';
 import { useMounted } from '@/core/useMounted';
-import { useAppSelector } from '@/core/store';
 
 import { AddToCart, type AddToCartTile } from './addToCart';
 import { openProduct } from './openProduct';
-import { showsQuickAddToCart } from '@/core/shopSwitches';
+import { useTileSettings } from '@/catalogue/shared/tileSettings';
 
 export type AddToCartControl = {
   /** The shop offers the quick add-to-cart on tiles. */
@@ -18,9 +17,9 @@ export type AddToCartControl = {
   press(): void;
 };
 
-/** The quick add-to-cart of one tile: its stock copies, busy flag and mounted flag. */
+/** The quick add-to-cart of one tile (below `WithTileSettings`): its stock copies, busy flag and mounted flag. */
 export function useAddToCart(product: ProductRecord): AddToCartControl {
-  const shown = useAppSelector((state) => showsQuickAddToCart(state.information));
+  const shown = useTileSettings().quickAdd;
   const [stock] = useState<StockFields>(() => ({
     managing_stock: product.managing_stock,
     stock_quantity: product.stock_quantity,

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { SpecialOffers } from '@/catalogue/cards';
+import { SpecialOffers } from '@/catalogue/cards/SpecialOffers';
 import type { ProductRecord } from '@/core/ProductRecord';
 import { asList, isRecord } from '@/core/reader';
 import { useAppSelector, type ProductsState } from '@/core/store';

@@ -5,6 +5,7 @@ import { PagedListView, type PagedList, type PagedListState } from '@/core/pagin
 import { useAppSelector } from '@/core/store';
 import { NotFoundView } from '@/shell/chrome';
 
+import { TileSettingsProvider } from './tileSettings';
 import { ProductCell, productEntryKey, useProductListLayout, type ProductTile } from './productGrid';
 import type { ProductRecord } from '@/core/ProductRecord';
 
@@ -27,17 +28,20 @@ export function ProductPagedList({ list, state, Tile, testID }: Props) {
 
   return (
     <View style={styles.body}>
-      <PagedListView
-        testID={testID}
-        list={list}
-        state={state}
-        renderItem={renderItem}
-        keyExtractor={productEntryKey}
-        columns={layout.columns}
-        itemHeight={layout.itemHeight}
-        notFound={<NotFoundView />}
-        contentContainerStyle={styles.content}
-      />
+      {/* The tiles' store settings are read here once, not by each tile. */}
+      <TileSettingsProvider>
+        <PagedListView
+          testID={testID}
+          list={list}
+          state={state}
+          renderItem={renderItem}
+          keyExtractor={productEntryKey}
+          columns={layout.columns}
+          itemHeight={layout.itemHeight}
+          notFound={<NotFoundView />}
+          contentContainerStyle={styles.content}
+        />
+      </TileSettingsProvider>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useMounted } from '@/core/useMounted';
-import { ListTile } from '@/catalogue/cards';
+import { ListTile, WithTileSettings } from '@/catalogue/cards';
 import { productKey, type ProductRecord } from '@/core/ProductRecord';
 import { ProductImageBox } from '@/core/display';
 import { selectAuthKey, store } from '@/core/store';
@@ -41,6 +41,14 @@ function useRemove(product: ProductRecord) {
 
 /** The wish-list tile: the archive tile's picture, title and price lines, with a Remove link. */
 export const WishlistCard = memo(function WishlistCard({ product }: { product: ProductRecord }) {
+  return (
+    <WithTileSettings>
+      <WishlistTile product={product} />
+    </WithTileSettings>
+  );
+});
+
+function WishlistTile({ product }: { product: ProductRecord }) {
   const { busy, remove } = useRemove(product);
   const key = productKey(product);
   return (
@@ -65,7 +73,7 @@ export const WishlistCard = memo(function WishlistCard({ product }: { product: P
       busy={busy}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   remove: { fontFamily: fontNames.fontFamily, fontSize: 12, lineHeight: 18, color: palette.danger },

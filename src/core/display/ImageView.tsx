@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { device } from '@/platform/device';
@@ -52,10 +53,18 @@ export type ProductImageBoxProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Drawn over the picture (a label), placed against the frame. */
+  children?: ReactNode;
 };
 
 /** A product picture in a light frame, fitted whole. */
-export function ProductImageBox({ source, style, testID, accessibilityLabel }: ProductImageBoxProps) {
+export function ProductImageBox({
+  source,
+  style,
+  testID,
+  accessibilityLabel,
+  children,
+}: ProductImageBoxProps) {
   return (
     <View style={[styles.frame, { backgroundColor: styleVars.BackgroundBoxProductColor }, style]}>
       <ImageView
@@ -65,6 +74,7 @@ export function ProductImageBox({ source, style, testID, accessibilityLabel }: P
         testID={testID}
         accessibilityLabel={accessibilityLabel}
       />
+      {children}
     </View>
   );
 }

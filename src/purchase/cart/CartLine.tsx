@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ImageView, number2parsi } from '@/core/display';
@@ -35,19 +35,42 @@ function openSeller(line: Line): void {
   });
 }
 
-function useShowsAuthor(): boolean {
-  return useAppSelector((state) => showsSeller(state.information));
+/** What every line of the cart reads from the store: read once for the list, not per line. */
+type LineSettings = { currency: string; walletName: unknown; showsAuthor: boolean };
+
+const LineSettingsContext = createContext<LineSettings | null>(null);
+
+/** Reads the lines' settings from the store and hands them to every cart line below. */
+export function CartLineSettingsProvider({ children }: { children: ReactNode }) {
+  const currency = useAppSelector((state) => String(state.information.info?.currency ?? ''));
+  const walletName = useAppSelector((state) => state.user.user?.walletName);
+  const showsAuthor = useAppSelector((state) => showsSeller(state.information));
+  const settings = useMemo(
+    () => ({ currency, walletName, showsAuthor }),
+    [currency, walletName, showsAuthor],
+  );
+  return <LineSettingsContext.Provider value={settings}>{children}</LineSettingsContext.Provider>;
 }
 
 /** One line of the cart: picture, title, options, seller, quantity field, stock warning, prices, remove. */
-export const CartLine = memo(function CartLine({ entry, readCartAgain }: Props) {
+export const CartLine = memo(function CartLine(props: Props) {
+  const shared = useContext(LineSettingsContext);
+  // A line drawn outside the cart's list reads the settings from the store itself.
+  return shared ? (
+    <StoredLine {...props} />
+  ) : (
+    <CartLineSettingsProvider>
+      <StoredLine {...props} />
+    </CartLineSettingsProvider>
+  );
+});
+
+function StoredLine({ entry, readCartAgain }: Props) {
   const listed = readCartLine(entry);
   const key = listed?.KeyItem ?? '';
   const storedEntry = useAppSelector((state) => cartEntryByKey(state.cart, key));
   const stored = readCartLine(storedEntry);
-  const currency = useAppSelector((state) => String(state.information.info?.currency ?? ''));
-  const walletName = useAppSelector((state) => state.user.user?.walletName);
-  const showsAuthor = useShowsAuthor();
+  const { currency, walletName, showsAuthor } = useContext(LineSettingsContext) as LineSettings;
   if (!listed) return null;
   return (
     <LineView
@@ -58,7 +81,7 @@ export const CartLine = memo(function CartLine({ entry, readCartAgain }: Props) 
       readCartAgain={readCartAgain}
     />
   );
-});
+}
 
 type ViewProps = {
   line: Line;

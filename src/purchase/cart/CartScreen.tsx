@@ -14,7 +14,7 @@ import { fontNames, palette } from '@/core/theme';
 
 import { cartUrl } from './cartCalls';
 import { CartFooterButton } from './CartFooterButton';
-import { CartLine } from './CartLine';
+import { CartLine, CartLineSettingsProvider } from './CartLine';
 import { isZeroAmount, readCartLine } from '@/core/store/cartRecord';
 
 const RELOAD_AFTER_REMOVAL_MS = 500;
@@ -70,15 +70,17 @@ export function CartScreen() {
         <Text style={styles.totalValue}>{`${total} ${currency}`}</Text>
       </View>
       <View style={styles.body}>
-        <PagedListView
-          testID="Cart.list"
-          list={list}
-          state={state}
-          renderItem={renderItem}
-          keyExtractor={lineKey}
-          notFound={<NotFoundView />}
-          contentContainerStyle={styles.content}
-        />
+        <CartLineSettingsProvider>
+          <PagedListView
+            testID="Cart.list"
+            list={list}
+            state={state}
+            renderItem={renderItem}
+            keyExtractor={lineKey}
+            notFound={<NotFoundView />}
+            contentContainerStyle={styles.content}
+          />
+        </CartLineSettingsProvider>
       </View>
       <CartFooterButton firstLoadDone={firstLoadDone} />
     </View>
