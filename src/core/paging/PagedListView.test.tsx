@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { PagedList, type PagedListState } from './pagedList';
-import { firstRowCount, PagedListView } from './PagedListView';
+import { PagedListView } from './PagedListView';
 
 type Item = { id: number };
 
@@ -107,20 +107,5 @@ describe('PagedListView with fixed row heights', () => {
     });
 
     expect(urls).toEqual(['list', 'list&paged=2']);
-  });
-});
-
-describe('the rows a list draws at first', () => {
-  it.each<[string, number, number | undefined, number]>([
-    ['a screen of grid rows', 844, 261, 4],
-    ['a screen of short rows', 844, 165, 6],
-    ['no more than eight rows of tiny ones', 844, 20, 8],
-    ['at least two rows of tall ones', 844, 2000, 2],
-    ['eight when the row height is not known', 844, undefined, 8],
-    ['eight for a row height of nothing', 844, 0, 8],
-    ['eight for a window not measured yet', 0, 261, 8],
-    ['eight for a broken height', 844, Number.NaN, 8],
-  ])('%s', (_case, windowHeight, itemHeight, rows) => {
-    expect(firstRowCount(windowHeight, itemHeight)).toBe(rows);
   });
 });

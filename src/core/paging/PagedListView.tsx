@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type {
   LayoutChangeEvent,
   ListRenderItem,
@@ -29,15 +29,8 @@ export type PagedListViewProps<T> = {
   testID?: string;
 };
 
-/** Rows drawn at first: a screenful when the row height is known, else eight. */
-export function firstRowCount(windowHeight: number, itemHeight: number | undefined): number {
-  if (!itemHeight || !(itemHeight > 0) || !(windowHeight > 0)) return 8;
-  return Math.min(8, Math.max(2, Math.ceil(windowHeight / itemHeight)));
-}
-
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, state, columns = 1 } = props;
-  const { height: windowHeight } = useWindowDimensions();
   // Measured sizes and the scroll position, so a list that shows its end asks for more (see
   // `PagedList.fillView`).
   const size = useRef({ content: 0, view: 0, offset: 0 });
@@ -110,9 +103,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       onMomentumScrollEnd={scrolled}
       contentContainerStyle={props.contentContainerStyle}
       removeClippedSubviews
-      // The first rows stay drawn at the top of the list: no more than a screen of them, so a second page
-      // arriving draws its rows in batches like the rest rather than all at once.
-      initialNumToRender={firstRowCount(windowHeight, itemHeight)}
+      initialNumToRender={8}
       // Chosen by measurement (bench/lists.ts) on a phone-class CPU: rows drawn one at a time (two in a
       // single-column list) every 30 ms keep each task inside a frame, and a window of two screens on
       // either side leaves fewer cells for the list to draw again at each step.
