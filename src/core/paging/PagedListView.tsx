@@ -77,14 +77,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       ListHeaderComponent={props.header}
       ListEmptyComponent={
         state.failed !== null ? (
-          <TryAgainPanel onRetry={() => void list.retry()} />
+          <TryAgainPanel onRetry={list.retry} />
         ) : state.refreshing ? null : (
           <ActivityIndicator style={styles.spinner} size="large" />
         )
       }
       ListFooterComponent={
         state.data.length === 0 ? null : state.failed !== null ? (
-          <TryAgainPanel compact onRetry={() => void list.retry()} />
+          <TryAgainPanel compact onRetry={list.retry} />
         ) : state.refreshing ? (
           <ActivityIndicator style={styles.spinner} />
         ) : null

@@ -350,6 +350,22 @@ describe('the payment step', () => {
     },
   );
 
+  test('a double tap on the retry loads the gateways once', async () => {
+    let answer: unknown = false;
+    shop({ payment_gateways: () => answer });
+    renderScene(<PaymentScreen />);
+    await settle();
+    act(() => pressAlertButton(t('Cancel')));
+    expect(sent('payment_gateways')).toHaveLength(1);
+
+    answer = { status: 'ok', error: false, data: gateways, selected: 'zarinpal' };
+    fireEvent.press(screen.getByTestId('TryAgain'));
+    fireEvent.press(screen.getByTestId('TryAgain'));
+    await settle();
+    expect(sent('payment_gateways')).toHaveLength(2);
+    expect(screen.getByTestId('Payment.gateway.zarinpal')).toBeTruthy();
+  });
+
   test('a gateway error is shown and closes the footer', async () => {
     shop({ payment_gateways: () => ({ status: 'ok', error: 'درگاهی فعال نیست.', data: [] }) });
     renderScene(<PaymentScreen />);

@@ -17,7 +17,7 @@ type Props = {
   chosen: string;
   onChoose(id: string): void;
   /** Given when the load failed: a retry in place of the gateways, never "nothing found". */
-  onRetry?: () => void;
+  onRetry?: () => unknown;
 };
 
 /** `PaymentListRender`: one gateway, its picture (or the built-in one) and title; the chosen one marked. */

@@ -120,7 +120,7 @@ export function usePaymentStep(busy: Busy) {
     gateways,
     gatewaysLoading,
     /** The gateways could not be loaded: loads them again. */
-    retryGateways: loadFailed ? () => void StartGetPayments() : undefined,
+    retryGateways: loadFailed ? () => StartGetPayments() : undefined,
     gatewayMessage,
     blocked,
     chosenGateway,

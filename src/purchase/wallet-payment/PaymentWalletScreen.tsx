@@ -141,7 +141,7 @@ export function PaymentWalletScreen() {
           loading={gatewaysLoading}
           chosen={chosen}
           onChoose={setChosen}
-          onRetry={loadFailed ? () => void loadGateways() : undefined}
+          onRetry={loadFailed ? loadGateways : undefined}
         />
         {message !== '' ? (
           <Text style={styles.message} testID="Payment.message">{`- ${message} `}</Text>
