@@ -88,8 +88,10 @@ export const linking = {
       window.location.assign(accepted);
       return 'tab';
     } catch (error) {
-      log('warn', `linking: the browser did not open ${accepted}`, error);
-      return 'refused';
+      // Already landed: the customer finds the order, and its payment, where the client stands. The
+      // address may carry the payment's token: it stays out of the log.
+      log('warn', 'linking: the browser did not open the payment page', error);
+      return 'landed';
     }
   },
   async share({ title, message, url }) {

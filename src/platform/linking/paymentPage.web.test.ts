@@ -87,6 +87,17 @@ describe('handing the payment page to the browser', () => {
     },
   );
 
+  it('lands once when the tab cannot leave either', async () => {
+    open.mockImplementation(() => null);
+    assign.mockImplementation(() => {
+      throw new Error('navigation blocked');
+    });
+    const handOff = linking.openPaymentPage('https://shop.test/__pay/t1', land);
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(handOff).resolves.toBe('landed');
+    expect(steps).toEqual(['land']);
+  });
+
   it('leaves even when the address bar never settles', async () => {
     open.mockImplementation(() => null);
     const changing = setInterval(() => {

@@ -1,5 +1,8 @@
-/** How the payment page was handed over: in a window of its own, in this tab, or not at all. */
-export type PaymentHandOff = 'window' | 'tab' | 'refused';
+/**
+ * How the payment page was handed over: in a window of its own, in this tab, or not at all, either
+ * before landing ("refused") or after it ("landed": the browser took neither window nor tab).
+ */
+export type PaymentHandOff = 'window' | 'tab' | 'landed' | 'refused';
 
 export type Linking = {
   /**
@@ -14,7 +17,8 @@ export type Linking = {
    * the tap ("window", then `land`); when the browser refuses the window, `land` runs first and, once
    * its navigation has settled in the address bar, this tab goes to the payment page ("tab": the
    * client must do nothing more). An unsafe or missing address opens nothing and `land` does not run
-   * ("refused").
+   * ("refused"). When the tab cannot leave after `land` has run, the client stays where it landed
+   * ("landed"; `land` has run once, and the order there offers the page again).
    */
   openPaymentPage(address: unknown, land: () => void): Promise<PaymentHandOff>;
   share(message: { title?: string; message: string; url?: string }): Promise<boolean>;
