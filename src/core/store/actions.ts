@@ -1,5 +1,3 @@
-import { createAction } from '@reduxjs/toolkit';
-
 import type {
   AttributeState,
   CartState,
@@ -10,6 +8,28 @@ import type {
   SettingState,
   UserState,
 } from './types';
+
+/** An action of the store: its type and what it carries (`undefined` when nothing). */
+export type PayloadAction<P = void> = { type: string; payload: P };
+
+/**
+ * The maker of one kind of action: called with what the action carries (nothing for `void`), it
+ * gives `{ type, payload }`; `type` names the kind and `match` tells an action of it.
+ */
+export type ActionMaker<P = void> = ([P] extends [void]
+  ? () => PayloadAction<P>
+  : (payload: P) => PayloadAction<P>) & {
+  type: string;
+  match(action: { type: string }): action is PayloadAction<P>;
+};
+
+function createAction<P = void>(type: string): ActionMaker<P> {
+  const make = (payload?: P) => ({ type, payload });
+  return Object.assign(make, {
+    type,
+    match: (action: { type: string }): action is PayloadAction<P> => action.type === type,
+  }) as unknown as ActionMaker<P>;
+}
 
 /*
  * The update operations. Whole-replacement operations take the new slice

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { secureStorage } from '@/platform/secure-storage';
@@ -22,10 +22,9 @@ export { STORAGE_KEY, AUTH_KEY_ITEM, SAVED_VERSION } from './savedFormat';
  * screens with a store of their own (`<Provider store={createAppStore({...})}>`).
  */
 export function createAppStore(preloadedState?: Partial<StoreState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...initialState, ...preloadedState },
-  });
+  // Redux itself: the reducers are plain and no thunk is dispatched, so the toolkit (and the immer and
+  // reselect it brings) would only weigh on the first script.
+  return createStore(rootReducer, { ...initialState, ...preloadedState });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

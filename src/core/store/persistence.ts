@@ -1,4 +1,4 @@
-import type { Store } from '@reduxjs/toolkit';
+import type { Store } from 'redux';
 
 import type { SecureStorage } from '@/platform/secure-storage/types';
 import type { KeyValueStorage } from '@/platform/storage/types';

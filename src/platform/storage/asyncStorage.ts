@@ -4,7 +4,7 @@ import { log } from '@/log';
 
 import type { KeyValueStorage } from './types';
 
-/** AsyncStorage with every failure turned into a value; it keeps to localStorage on the web. */
+/** AsyncStorage with every failure turned into a value. */
 export const asyncStorage = {
   async getItem(key) {
     try {
