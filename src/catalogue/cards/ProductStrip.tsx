@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProductCard } from './ProductCard';
 import { ProductRow } from './ProductRow';
@@ -23,8 +23,6 @@ export type ProductStripProps = {
   archiveType?: string;
   testID?: string;
 };
-
-const renderTile: ListRenderItem<ProductRecord> = ({ item }) => <ProductCard product={item} />;
 
 /** A titled horizontal product list with its full-list link. */
 export function ProductStrip({
@@ -74,7 +72,7 @@ export function ProductStrip({
         />
       ) : (
         <TileSettingsProvider>
-          <ProductRow products={list} renderItem={renderTile} contentContainerStyle={styles.content} />
+          <ProductRow products={list} Tile={ProductCard} contentContainerStyle={styles.content} />
         </TileSettingsProvider>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord } from '@/core/ProductRecord';
 import { ImageView, number2parsi } from '@/core/display';
@@ -15,8 +15,6 @@ import { TileSettingsProvider } from '@/catalogue/shared/tileSettings';
 const builtInAmazingPicture = require('../../inc/temp/images/amazing_image_h.gif');
 
 type Props = { products: ProductRecord[]; title?: string };
-
-const renderOffer: ListRenderItem<ProductRecord> = ({ item }) => <OfferCard product={item} />;
 
 /** The header picture or title of the strip: the given title, the shop's picture, or the built-in one. */
 function AmazingLogo({ title }: { title?: string }) {
@@ -56,7 +54,7 @@ export function SpecialOffers({ products, title }: Props) {
         <RenderTimer />
       </View>
       <TileSettingsProvider>
-        <ProductRow products={products} renderItem={renderOffer} />
+        <ProductRow products={products} Tile={OfferCard} />
       </TileSettingsProvider>
     </View>
   );

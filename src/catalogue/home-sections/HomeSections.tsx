@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SpecialOffers } from '@/catalogue/cards/SpecialOffers';
 import type { ProductRecord } from '@/core/ProductRecord';
+import { useDrawnInTurn } from '@/core/idle';
 import { asList, isRecord } from '@/core/reader';
 import { useAppSelector, type ProductsState } from '@/core/store';
 import { t, type StringKey } from '@/core/strings';
@@ -13,6 +14,9 @@ import { ErrorPanel } from '@/catalogue/shared/ErrorPanel';
 import { homeRows, placeSections, rowKey, type BuiltInSection, type HomeSection } from './placement';
 import { ProductStrip } from '@/catalogue/cards/ProductStrip';
 import { reloadBanners, reloadBuiltIn, reloadCustomList, type CustomList } from './sectionCalls';
+
+/** The rows drawn with the page: what a phone's screen shows of it at first. */
+const FIRST_ROWS = 4;
 
 type BuiltInView = { list: keyof ProductsState; title?: StringKey; listId?: number; error: StringKey };
 
@@ -71,8 +75,9 @@ function RenderCustomList({ list, index }: { list: CustomList; index: number }) 
 
 /**
  * The home page below the header block: the special offers, product strips, custom lists and banners in
- * the shop's order, in one virtualised scrolling page. `header` is drawn above them (the slider and the
- * category strip).
+ * the shop's order, in one scrolling page. `header` is drawn above them (the slider and the category
+ * strip). A home page has a handful of rows: they are drawn once and kept, those below the first screen
+ * one at a time in idle moments, so the page never measures its rows and no frame waits on a batch.
  */
 export function HomeSections({ header }: { header?: ReactElement | null }) {
   const information = useAppSelector((state) => state.information);
@@ -119,10 +124,12 @@ export function HomeSections({ header }: { header?: ReactElement | null }) {
     [products, bannersLoading, retryBanners],
   );
 
-  const renderRow: ListRenderItem<HomeSection[]> = useCallback(
-    ({ item }) => (
-      <View style={styles.row}>
-        {item.map((section) => (
+  const drawn = useDrawnInTurn(rows.length, FIRST_ROWS);
+
+  const renderRow = useCallback(
+    (row: HomeSection[]) => (
+      <View key={rowKey(row)} style={styles.row}>
+        {row.map((section) => (
           <View
             key={`${section.kind}@${section.place}`}
             style={section.kind === 'banner' && section.size === 'half' ? styles.half : styles.full}
@@ -136,18 +143,10 @@ export function HomeSections({ header }: { header?: ReactElement | null }) {
   );
 
   return (
-    <FlatList
-      testID="HomeSections"
-      data={rows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      ListHeaderComponent={header}
-      removeClippedSubviews
-      initialNumToRender={4}
-      maxToRenderPerBatch={3}
-      windowSize={9}
-      contentContainerStyle={styles.content}
-    />
+    <ScrollView testID="HomeSections" contentContainerStyle={styles.content}>
+      {header}
+      {rows.slice(0, drawn).map(renderRow)}
+    </ScrollView>
   );
 }
 

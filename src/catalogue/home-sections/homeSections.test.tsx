@@ -100,6 +100,68 @@ describe('the home sections', () => {
     expect(screen.queryByTestId('HomeSections.best_selling_product.FullList')).toBeNull();
   });
 
+  it('draws the rows of the first screen at once and the rest one at a time in idle moments', () => {
+    storeInformation(
+      informationFixture({
+        display: { last_product: 1, best_selling_product: 1, best_view_product: 1 },
+        position: { last_product: 1, best_selling_product: 2, best_view_product: 3 },
+      }),
+    );
+    store.dispatch(setProducts(products(1)));
+    store.dispatch(setBestselling(products(2)));
+    store.dispatch(setMostViewed(products(3)));
+    store.dispatch(
+      setCustomList(
+        [4, 5, 6].map((id, index) => ({
+          title: `L${id}`,
+          position: String(4 + index),
+          id,
+          type: 'tag',
+          data: products(id).products,
+        })),
+      ),
+    );
+    const strips = () => testIdsInOrder(/^HomeSections\.([a-z_]+|CustomList\.\d)$/);
+
+    renderWithStore(<HomeSections />);
+    expect(strips()).toEqual([
+      'HomeSections.last_product',
+      'HomeSections.best_selling_product',
+      'HomeSections.best_view_product',
+      'HomeSections.CustomList.0',
+    ]);
+    act(() => jest.advanceTimersToNextTimer());
+    expect(strips()).toHaveLength(5);
+    act(() => jest.runAllTimers());
+    expect(strips()).toEqual([
+      'HomeSections.last_product',
+      'HomeSections.best_selling_product',
+      'HomeSections.best_view_product',
+      'HomeSections.CustomList.0',
+      'HomeSections.CustomList.1',
+      'HomeSections.CustomList.2',
+    ]);
+  });
+
+  it('draws the tiles a strip shows at first at once and the rest one at a time, in the list order', () => {
+    storeInformation(informationFixture({ display: { last_product: 1 }, position: { last_product: 1 } }));
+    store.dispatch(setProducts(products(1, 2, 3, 4, 5)));
+    const tiles = () => testIdsInOrder(/^ProductCard\.\d+$/);
+
+    renderWithStore(<HomeSections />);
+    expect(tiles()).toEqual(['ProductCard.1', 'ProductCard.2', 'ProductCard.3']);
+    act(() => jest.advanceTimersToNextTimer());
+    expect(tiles()).toEqual(['ProductCard.1', 'ProductCard.2', 'ProductCard.3', 'ProductCard.4']);
+    act(() => jest.runAllTimers());
+    expect(tiles()).toEqual([
+      'ProductCard.1',
+      'ProductCard.2',
+      'ProductCard.3',
+      'ProductCard.4',
+      'ProductCard.5',
+    ]);
+  });
+
   it('shows an empty newest list as its title with a spinner, and an empty offer list not at all', () => {
     storeInformation(
       informationFixture({

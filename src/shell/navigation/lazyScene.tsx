@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/core/idle';
 import { palette, styleVars } from '@/core/theme';
 import { log } from '@/log';
 
@@ -82,9 +83,22 @@ export function lazyScene<M, K extends keyof M & string>(
   return LazyScene;
 }
 
-/** Fetches every lazy scene's module in the background (errors are retried when the scene opens). */
-export function preloadScenes(): void {
-  for (const start of loaders) start().catch(() => undefined);
+type IdleScheduler = (work: () => void) => unknown;
+
+/**
+ * Fetches every lazy scene's module in the background, one at a time in idle moments, so that evaluating
+ * them never holds a frame of the page being looked at (errors are retried when the scene opens).
+ */
+export function preloadScenes(schedule: IdleScheduler = whenIdle): void {
+  const next = (index: number) => {
+    if (index >= loaders.length) return;
+    schedule(() => {
+      void loaders[index]()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
 }
 
 const styles = StyleSheet.create({

@@ -76,7 +76,7 @@ function shopUnderSplash() {
 export function enterShop(): void {
   entered = true;
   // Once home is up the other scenes are fetched in the background.
-  setTimeout(preloadScenes, PRELOAD_DELAY_MS);
+  setTimeout(() => preloadScenes(), PRELOAD_DELAY_MS);
   const drawn = shopUnderSplash();
   if (drawn !== null) {
     // The same route (same key): the drawn shop stays as it is and the splash goes.
