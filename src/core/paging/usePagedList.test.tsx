@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import type { Reply } from '@/core/api';
 import { SetSetting, createAppStore } from '@/core/store';
 
-import type { PagingDeps } from './pagedList';
-import { usePagedList } from './usePagedList';
+import type { PagedList, PagingDeps } from './pagedList';
+import { useOwnPagedList, usePagedList, usePagedListState } from './usePagedList';
 
 type Item = { id: number };
 
@@ -63,5 +63,55 @@ describe('usePagedList', () => {
     expect(requested).toEqual(['wishlist', 'wishlist']);
     expect(screen.getByTestId('items')).toHaveTextContent('2');
     expect(store.getState().setting.SortType).toBe('newest');
+  });
+});
+
+describe('a screen that takes the list without its state', () => {
+  it('is drawn again only when the part it reads changes, while the part that reads the items follows each page', async () => {
+    const replies: Reply[] = [
+      { status: 'ok', title: 'New', products: [{ id: 1 }], current: 1, TotalPages: 2 },
+      { status: 'ok', title: 'New', products: [{ id: 2 }], current: 2, TotalPages: 2 },
+    ];
+    const deps: PagingDeps = {
+      request: async () => replies.shift() ?? false,
+      isConnected: async () => true,
+      alert: jest.fn(),
+    };
+    let screenDrawn = 0;
+    function Items({ list }: { list: PagedList<Item> }) {
+      const data = usePagedListState(list, (state) => state.data);
+      return <Text testID="items">{(data ?? []).map((i) => i.id).join(',')}</Text>;
+    }
+    let paged: PagedList<Item> | null = null;
+    function Screen() {
+      screenDrawn += 1;
+      const list = useOwnPagedList<Item>(
+        { pageUrl: () => 'list', listField: 'products', firstLoad: 'StartLoad' },
+        { deps },
+      );
+      paged = list;
+      const title = usePagedListState(list, (state) => state.title);
+      return (
+        <>
+          <Text testID="title">{title ?? ''}</Text>
+          <Items list={list} />
+        </>
+      );
+    }
+    render(
+      <Provider store={createAppStore({ rehydrated: true })}>
+        <Screen />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('title')).toHaveTextContent('New');
+    const drawnAfterFirstPage = screenDrawn;
+
+    await act(async () => {
+      await paged?.loadMore();
+    });
+
+    expect(screen.getByTestId('items')).toHaveTextContent('1,2');
+    expect(screenDrawn).toBe(drawnAfterFirstPage);
   });
 });
