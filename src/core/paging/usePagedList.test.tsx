@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { Reply } from '@/core/api';
@@ -77,19 +78,19 @@ describe('a screen that takes the list without its state', () => {
       isConnected: async () => true,
       alert: jest.fn(),
     };
-    let screenDrawn = 0;
+    const screenDrawn = jest.fn();
+    const handOut = jest.fn<void, [PagedList<Item>]>();
     function Items({ list }: { list: PagedList<Item> }) {
       const data = usePagedListState(list, (state) => state.data);
       return <Text testID="items">{(data ?? []).map((i) => i.id).join(',')}</Text>;
     }
-    let paged: PagedList<Item> | null = null;
     function Screen() {
-      screenDrawn += 1;
+      screenDrawn();
       const list = useOwnPagedList<Item>(
         { pageUrl: () => 'list', listField: 'products', firstLoad: 'StartLoad' },
         { deps },
       );
-      paged = list;
+      useEffect(() => handOut(list), [list]);
       const title = usePagedListState(list, (state) => state.title);
       return (
         <>
@@ -105,13 +106,13 @@ describe('a screen that takes the list without its state', () => {
     );
     await act(async () => undefined);
     expect(screen.getByTestId('title')).toHaveTextContent('New');
-    const drawnAfterFirstPage = screenDrawn;
+    const drawnAfterFirstPage = screenDrawn.mock.calls.length;
 
     await act(async () => {
-      await paged?.loadMore();
+      await handOut.mock.calls[0][0].loadMore();
     });
 
     expect(screen.getByTestId('items')).toHaveTextContent('1,2');
-    expect(screenDrawn).toBe(drawnAfterFirstPage);
+    expect(screenDrawn).toHaveBeenCalledTimes(drawnAfterFirstPage);
   });
 });
