@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { informationFixture, storeInformation } from '@/core/fixtures.testkit';
 import { genericFailureMessage } from '@/core/api';
@@ -177,7 +177,7 @@ describe('the archive', () => {
     pagedShop(1);
     showArchive({ typeArchive: 'brand', id: 4 });
     await act(async () => undefined);
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(sent('products')).toEqual([]);
     expect(tiles()).toEqual([]);
   });
@@ -264,7 +264,9 @@ describe('the archive', () => {
     pagedShop(1);
     showArchive({ id: 0 });
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    const columns = () => screen.UNSAFE_getByType(FlatList).props.numColumns as number;
+    // The list draws rows of as many tiles as it has columns.
+    const columns = () =>
+      (screen.UNSAFE_getByType(FlatList).props.data as { entries: unknown[] }[])[0].entries.length;
     expect(columns()).toBe(2);
 
     fireEvent.press(screen.getByTestId('LayoutToggle'));

@@ -6,7 +6,7 @@ import { CategoryStrip } from '@/catalogue/shared/CategoryStrip';
 import type { ProductRecord } from '@/core/ProductRecord';
 import { reportShown } from '@/core/api';
 import { number2parsi } from '@/core/display';
-import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';
+import { defaultPagingDeps, useOwnPagedList, usePagedListState, type PagedListConfig } from '@/core/paging';
 import { store } from '@/core/store';
 import { launchImage } from '@/platform/launch-image';
 import { FooterTabs, HomeHeader, InnerHeader } from '@/shell/chrome';
@@ -57,7 +57,7 @@ function useArchiveList(kind: ArchiveKind | null, params: ArchiveParams) {
       },
     }),
   );
-  return usePagedList<ProductRecord>(config, {
+  return useOwnPagedList<ProductRecord>(config, {
     deps,
     // A combination that names no list loads nothing and keeps its spinner.
     autoStart: kind !== null,
@@ -69,11 +69,12 @@ function useArchiveList(kind: ArchiveKind | null, params: ArchiveParams) {
 export function ArchiveScreen({ route }: Props) {
   const [params] = useState<ArchiveParams>(() => route?.params ?? {});
   const [kind] = useState(() => archiveKindOf(params));
-  const { list, state } = useArchiveList(kind, params);
+  const list = useArchiveList(kind, params);
+  const listTitle = usePagedListState(list, (state) => state.title);
 
   useEffect(() => launchImage.hide(), []);
 
-  const title = number2parsi(givenTitle(params.title) ?? state.title ?? '');
+  const title = number2parsi(givenTitle(params.title) ?? listTitle ?? '');
 
   return (
     <View style={styles.screen} testID="archive">
@@ -85,7 +86,7 @@ export function ArchiveScreen({ route }: Props) {
       {kind === 'category' && parentOf(params.id) !== '' ? (
         <CategoryStrip parent={parentOf(params.id)} />
       ) : null}
-      <ProductPagedList testID="archive.list" list={list} state={state} Tile={ArchiveCard} />
+      <ProductPagedList testID="archive.list" list={list} Tile={ArchiveCard} />
       <FooterTabs />
     </View>
   );

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { PagedListView, type PagedList, type PagedListState } from '@/core/paging';
+import { PagedListView, usePagedListState, type PagedList } from '@/core/paging';
 import { useAppSelector } from '@/core/store';
 import { NotFoundView } from '@/shell/chrome';
 
@@ -11,13 +11,16 @@ import type { ProductRecord } from '@/core/ProductRecord';
 
 type Props = {
   list: PagedList<ProductRecord>;
-  state: PagedListState<ProductRecord>;
   Tile: ProductTile;
   testID: string;
 };
 
-/** A paged product list (archive, wish list) in the layout the customer chose: a grid or rows. */
-export function ProductPagedList({ list, state, Tile, testID }: Props) {
+/**
+ * A paged product list (archive, wish list) in the layout the customer chose: a grid or rows. It reads
+ * the list's state itself, so its screen is not drawn again for each page.
+ */
+export function ProductPagedList({ list, Tile, testID }: Props) {
+  const state = usePagedListState(list);
   const archiveType = useAppSelector((s) => s.setting.ArchiveType);
   const layout = useProductListLayout(archiveType);
 

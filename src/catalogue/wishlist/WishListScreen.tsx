@@ -5,7 +5,7 @@ import { onFirstRequest } from '@/catalogue/shared/firstRequest';
 import { ProductPagedList } from '@/catalogue/shared/ProductPagedList';
 import type { ProductRecord } from '@/core/ProductRecord';
 import { reportShown } from '@/core/api';
-import { defaultPagingDeps, usePagedList, type PagedListConfig } from '@/core/paging';
+import { defaultPagingDeps, useOwnPagedList, type PagedListConfig } from '@/core/paging';
 import { listOrderReset, store } from '@/core/store';
 import { t } from '@/core/strings';
 import { launchImage } from '@/platform/launch-image';
@@ -32,7 +32,7 @@ function resetListOrder(): void {
 /** The signed-in customer's wish list, page by page; tiles remove products and the list refreshes. */
 export function WishListScreen() {
   const [deps] = useState(() => onFirstRequest(defaultPagingDeps(), { before: resetListOrder }));
-  const { list, state } = usePagedList<ProductRecord>(config, { deps, refreshOnRequest: true });
+  const list = useOwnPagedList<ProductRecord>(config, { deps, refreshOnRequest: true });
 
   useEffect(() => {
     launchImage.hide();
@@ -42,7 +42,7 @@ export function WishListScreen() {
   return (
     <View style={styles.screen} testID="WishList">
       <InnerHeader title={t('WishList')} isArchive />
-      <ProductPagedList testID="WishList.list" list={list} state={state} Tile={WishlistCard} />
+      <ProductPagedList testID="WishList.list" list={list} Tile={WishlistCard} />
       <FooterTabs active="wishlist" />
     </View>
   );

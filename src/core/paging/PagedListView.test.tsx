@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
+import type { Reply } from '@/core/api';
+
 import { PagedList, type PagedListState } from './pagedList';
 import { firstRowCount, PagedListView } from './PagedListView';
 
@@ -123,4 +125,72 @@ describe('the rows a list draws at first', () => {
   ])('%s', (_case, windowHeight, itemHeight, rows) => {
     expect(firstRowCount(windowHeight, itemHeight)).toBe(rows);
   });
+});
+
+describe('PagedListView drawing a page', () => {
+  it.each([1, 2] as const)(
+    'leaves the rows already drawn alone while a page is asked for and appended (%s columns)',
+    async (columns) => {
+      let answer: (reply: Reply) => void = () => undefined;
+      const paged = new PagedList<Item>(
+        {
+          pageUrl: (n) => (n > 1 ? `list&paged=${n}` : 'list'),
+          listField: 'products',
+          firstLoad: 'StartLoad',
+        },
+        {
+          request: (url) =>
+            url === 'list'
+              ? Promise.resolve<Reply>({
+                  status: 'ok',
+                  products: Array.from({ length: 6 }, (_, i) => ({ id: i + 1 })),
+                  TotalPages: 2,
+                })
+              : new Promise((resolve) => {
+                  answer = resolve;
+                }),
+          isConnected: async () => true,
+          alert: () => undefined,
+        },
+      );
+      const drawn = new Map<number, number>();
+      const renderItem = ({ item }: { item: Item }) => {
+        drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1);
+        return <Text>{`item ${item.id}`}</Text>;
+      };
+      function Drawn() {
+        const state = useSyncExternalStore(paged.subscribe, paged.getState, paged.getState);
+        return (
+          <PagedListView
+            testID="list"
+            list={paged}
+            state={state}
+            columns={columns}
+            renderItem={renderItem}
+            keyExtractor={(item) => String(item.id)}
+            notFound={<Text testID="NotFoundView">nothing found</Text>}
+          />
+        );
+      }
+      await act(() => paged.start());
+      render(<Drawn />);
+      expect(screen.getByText('item 6')).toBeTruthy();
+      drawn.clear();
+
+      let loading: Promise<void> = Promise.resolve();
+      await act(async () => {
+        loading = paged.loadMore();
+      });
+      // The footer's spinner shows the page is on its way.
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+      await act(async () => {
+        answer({ status: 'ok', products: [{ id: 7 }], current: 2, TotalPages: 2 });
+        await loading;
+      });
+
+      expect(screen.getByText('item 7')).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+      expect([...drawn.keys()]).toEqual([7]);
+    },
+  );
 });

@@ -1,16 +1,30 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type {
   LayoutChangeEvent,
   ListRenderItem,
+  ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
   StyleProp,
   ViewStyle,
 } from 'react-native';
 
+import { ListCell } from './ListCell';
 import { ListRefreshControl } from './ListRefreshControl';
 import { END_REACHED_THRESHOLD, type PagedList, type PagedListState } from './pagedList';
+import { rowsKeeper, type PagedRow } from './pagedRows';
+import type { ListRefreshControlProps } from './refreshControlTypes';
 import { TryAgainPanel } from './TryAgainPanel';
 
 export type PagedListViewProps<T> = {
@@ -35,8 +49,59 @@ export function firstRowCount(windowHeight: number, itemHeight: number | undefin
   return Math.min(8, Math.max(2, Math.ceil(windowHeight / itemHeight)));
 }
 
+/** Separators are not drawn by these lists; a row hands its entries these. */
+const noSeparators: ListRenderItemInfo<unknown>['separators'] = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
+
+type RowProps<T> = { row: PagedRow<T>; renderItem: ListRenderItem<T>; columns: number };
+
+/** One row of the list: its one entry, or a grid row of as many entries as there are columns. */
+const RowView = memo(function RowView({ row, renderItem, columns }: RowProps<unknown>) {
+  if (columns === 1) return renderItem({ item: row.entries[0], index: row.first, separators: noSeparators });
+  return (
+    <View style={styles.row}>
+      {row.entries.map((entry, column) => (
+        <Fragment key={column}>
+          {renderItem({ item: entry, index: row.first + column, separators: noSeparators })}
+        </Fragment>
+      ))}
+    </View>
+  );
+});
+
+const rowKey = (row: PagedRow<unknown>) => row.key;
+
+/**
+ * The list's spinner while a page loads and its retry after a failed one, read from the list itself:
+ * a page asked for and answered redraws the footer alone, not the list.
+ */
+function PagedListFooter({ list }: { list: PagedList<unknown> }) {
+  const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
+  if (state.data === null || state.data.length === 0) return null;
+  if (state.failed !== null) return <TryAgainPanel compact onRetry={list.retry} />;
+  return state.refreshing ? <ActivityIndicator style={styles.spinner} /> : null;
+}
+
+/** The list's pull-to-refresh, which follows the list's own refreshing flag (see PagedListFooter). */
+function PagedRefreshControl({
+  list,
+  ...rest
+}: { list: PagedList<unknown> } & Omit<ListRefreshControlProps, 'refreshing' | 'onRefresh'>) {
+  const refreshing = useSyncExternalStore(
+    list.subscribe,
+    () => list.getState().refreshing,
+    () => list.getState().refreshing,
+  );
+  const onRefresh = useCallback(() => void list.Refresh(), [list]);
+  return <ListRefreshControl {...rest} refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { list, state, columns = 1 } = props;
+  const { list, state, columns = 1, itemHeight, renderItem, keyExtractor } = props;
+  const paged = list as PagedList<unknown>;
   const { height: windowHeight } = useWindowDimensions();
   // Measured sizes and the scroll position, so a list that shows its end asks for more (see
   // `PagedList.fillView`).
@@ -49,11 +114,53 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   useEffect(() => {
     size.current.offset = 0;
   }, [columns]);
-  const checkEnd = () => void list.fillView(size.current.content, size.current.view, size.current.offset);
-  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    size.current.offset = event.nativeEvent.contentOffset.y;
-    checkEnd();
-  };
+
+  // Every prop the list is given stays the same until the items change: a page asked for, or anything
+  // else the screen draws again for, leaves the list and its cells alone.
+  const handlers = useMemo(() => {
+    const checkEnd = () => void list.fillView(size.current.content, size.current.view, size.current.offset);
+    const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      size.current.offset = event.nativeEvent.contentOffset.y;
+      checkEnd();
+    };
+    return {
+      scrolled,
+      endReached: () => void list.endReached(),
+      layout: (event: LayoutChangeEvent) => {
+        size.current.view = event.nativeEvent.layout.height;
+        checkEnd();
+      },
+      contentSizeChange: (_width: number, height: number) => {
+        size.current.content = height;
+        checkEnd();
+      },
+    };
+  }, [list]);
+  const footer = useMemo(() => <PagedListFooter list={paged} />, [paged]);
+  const refreshControl = useMemo(() => <PagedRefreshControl list={paged} />, [paged]);
+  const getItemLayout = useMemo(
+    () =>
+      // With columns the index is a row's, and a row is as high as its tiles.
+      itemHeight
+        ? (_data: unknown, index: number) => ({ length: itemHeight, offset: itemHeight * index, index })
+        : undefined,
+    [itemHeight],
+  );
+  const [keepRows] = useState(() => rowsKeeper<T>());
+  const rows = useMemo(
+    () => keepRows(state.data ?? [], columns, keyExtractor),
+    [keepRows, state.data, columns, keyExtractor],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: PagedRow<T> }) => (
+      <RowView
+        row={item as PagedRow<unknown>}
+        renderItem={renderItem as ListRenderItem<unknown>}
+        columns={columns}
+      />
+    ),
+    [renderItem, columns],
+  );
 
   if (state.data === null) {
     return (
@@ -64,50 +171,35 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     );
   }
 
-  const itemHeight = props.itemHeight;
   return (
     <FlatList
       // A grid cannot change its column count in place: a new list is built for each layout.
       key={`columns-${columns}`}
       testID={props.testID}
-      data={state.data}
-      renderItem={props.renderItem}
-      keyExtractor={props.keyExtractor}
-      numColumns={columns}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      CellRendererComponent={ListCell}
       ListHeaderComponent={props.header}
       ListEmptyComponent={
-        state.failed !== null ? (
+        state.data.length > 0 ? null : state.failed !== null ? (
           <TryAgainPanel onRetry={list.retry} />
         ) : state.refreshing ? null : (
           <ActivityIndicator style={styles.spinner} size="large" />
         )
       }
-      ListFooterComponent={
-        state.data.length === 0 ? null : state.failed !== null ? (
-          <TryAgainPanel compact onRetry={list.retry} />
-        ) : state.refreshing ? (
-          <ActivityIndicator style={styles.spinner} />
-        ) : null
-      }
-      refreshControl={
-        <ListRefreshControl refreshing={state.refreshing} onRefresh={() => void list.Refresh()} />
-      }
-      onEndReached={() => void list.endReached()}
+      ListFooterComponent={footer}
+      refreshControl={refreshControl}
+      onEndReached={handlers.endReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      onLayout={(event: LayoutChangeEvent) => {
-        size.current.view = event.nativeEvent.layout.height;
-        checkEnd();
-      }}
-      onContentSizeChange={(_width: number, height: number) => {
-        size.current.content = height;
-        checkEnd();
-      }}
+      onLayout={handlers.layout}
+      onContentSizeChange={handlers.contentSizeChange}
       // The end-reached callback needs the last row drawn; with fixed row heights the list can be
       // scrolled to its end before that, and it then never comes. The web sends a last scroll event when
       // the scroll settles; Android ends with a drag or a fling.
-      onScroll={scrolled}
-      onScrollEndDrag={scrolled}
-      onMomentumScrollEnd={scrolled}
+      onScroll={handlers.scrolled}
+      onScrollEndDrag={handlers.scrolled}
+      onMomentumScrollEnd={handlers.scrolled}
       contentContainerStyle={props.contentContainerStyle}
       removeClippedSubviews
       // The first rows stay drawn at the top of the list: no more than a screen of them, so a second page
@@ -119,10 +211,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       maxToRenderPerBatch={columns === 2 ? 1 : 2}
       updateCellsBatchingPeriod={30}
       windowSize={5}
-      getItemLayout={
-        // With columns the index is a row's, and a row is as high as its tiles.
-        itemHeight ? (_data, index) => ({ length: itemHeight, offset: itemHeight * index, index }) : undefined
-      }
+      getItemLayout={getItemLayout}
     />
   );
 }
@@ -130,4 +219,5 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { marginVertical: 24 },
+  row: { flexDirection: 'row' },
 });

@@ -51,12 +51,31 @@ function withSignOut(config: PagedListConfig): PagedListConfig {
 /**
  * One paged list for the life of a screen: the first load when shown, the mounted flag cleared when it
  * closes. The config is read when the screen is created; a list whose address changes is a new list
- * (give the screen a new `key`).
+ * (give the screen a new `key`). The screen is drawn again for every change of the list's state: a
+ * screen that draws more than the list takes the list alone (`useOwnPagedList`) and leaves its state to
+ * what draws it (`usePagedListState`), so a page asked for and appended redraws the list, not the screen.
  */
 export function usePagedList<T>(
   config: PagedListConfig,
   options: UsePagedListOptions = {},
 ): { list: PagedList<T>; state: PagedListState<T> } {
+  const list = useOwnPagedList<T>(config, options);
+  return { list, state: usePagedListState(list) };
+}
+
+/** The state of a paged list, or the part of it `select` picks (drawn again only when that changes). */
+export function usePagedListState<T>(list: PagedList<T>): PagedListState<T>;
+export function usePagedListState<T, S>(list: PagedList<T>, select: (state: PagedListState<T>) => S): S;
+export function usePagedListState<T, S>(
+  list: PagedList<T>,
+  select?: (state: PagedListState<T>) => S,
+): S | PagedListState<T> {
+  const snapshot = () => (select ? select(list.getState()) : list.getState());
+  return useSyncExternalStore(list.subscribe, snapshot, snapshot);
+}
+
+/** `usePagedList` without its state: the list runs as long as the screen, which is not drawn again by it. */
+export function useOwnPagedList<T>(config: PagedListConfig, options: UsePagedListOptions = {}): PagedList<T> {
   const [list] = useState(
     () =>
       new PagedList<T>(
@@ -64,7 +83,6 @@ export function usePagedList<T>(
         options.deps ?? defaultPagingDeps(config.failureAlert ?? 'retry'),
       ),
   );
-  const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
 
   useEffect(() => {
     if (options.autoStart !== false) void list.start();
@@ -86,7 +104,7 @@ export function usePagedList<T>(
     if (shown && authKey !== '') void list.retryAfterSignIn();
   }, [list, shown, authKey]);
 
-  return { list, state };
+  return list;
 }
 
 const REFRESH_ON_REQUEST_DELAY_MS = 500;
