@@ -1,23 +1,15 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import { View, type CellRendererProps, type ViewProps } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 /** What the virtualized list hands the box of each of its cells. */
 type ListCellProps = CellRendererProps<unknown>;
-
-function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
-}
 
 /** The same child: the same element, or an element of the same type, key and props. */
 function sameChild(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (!isValidElement(a) || !isValidElement(b)) return false;
-  return (
-    a.type === b.type &&
-    a.key === b.key &&
-    shallowEqual(a.props as Record<string, unknown>, b.props as Record<string, unknown>)
-  );
+  return a.type === b.type && a.key === b.key && shallowEqual(a.props, b.props);
 }
 
 function sameChildren(a: ReactNode, b: ReactNode): boolean {
