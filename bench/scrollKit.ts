@@ -11,6 +11,11 @@ import { printTable } from './benchKit';
 
 export const CPU_SLOWDOWN = 4;
 export const LONG_FRAME_MS = 50;
+/**
+ * Frames start on the display's beat (every 16.7 ms), so a frame that took three beats lasts 50 ms
+ * give or take a few microseconds of rounding: it is not longer than 50 ms, and is not counted.
+ */
+const FRAME_ROUNDING_MS = 0.5;
 /** One swipe: about four rows of the two-column grid, scrolled smoothly (some 1,800 px a second). */
 export const STEP_PX = 1000;
 /** The pause after each swipe: a brisk but human pace. */
@@ -31,7 +36,7 @@ const sampler = `(() => {
   const tick = (now) => {
     if (s.paused) s.last = 0;
     else {
-      if (s.last && now - s.last > ${LONG_FRAME_MS}) s.frames.push(now - s.last);
+      if (s.last && now - s.last > ${LONG_FRAME_MS + FRAME_ROUNDING_MS}) s.frames.push(now - s.last);
       s.last = now;
     }
     requestAnimationFrame(tick);
