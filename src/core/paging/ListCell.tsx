@@ -41,3 +41,17 @@ export const ListCell = memo(function ListCell({ style, onLayout, onFocusCapture
     </View>
   );
 }, sameCell);
+
+/**
+ * The box of a cell in a list whose rows have a fixed height: the list counts with that height, so the
+ * box is not measured. (In the browser each measured element is watched for size changes and read in a
+ * timer of its own, which forces a layout per cell as rows are drawn.)
+ */
+export const FixedListCell = memo(function FixedListCell({ style, onFocusCapture, children }: ListCellProps) {
+  const focus = { onFocusCapture } as Partial<ViewProps>;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}, sameCell);

@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useDeferredValue,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -20,7 +21,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { ListCell } from './ListCell';
+import { FixedListCell, ListCell } from './ListCell';
 import { ListRefreshControl } from './ListRefreshControl';
 import { END_REACHED_THRESHOLD, type PagedList, type PagedListState } from './pagedList';
 import { rowsKeeper, type PagedRow } from './pagedRows';
@@ -56,10 +57,22 @@ const noSeparators: ListRenderItemInfo<unknown>['separators'] = {
   updateProps: () => undefined,
 };
 
-type RowProps<T> = { row: PagedRow<T>; renderItem: ListRenderItem<T>; columns: number };
+type RowProps<T> = {
+  row: PagedRow<T>;
+  renderItem: ListRenderItem<T>;
+  columns: number;
+  /** For rows of a fixed height that may be drawn in the background: the box that holds their place. */
+  placeholder?: StyleProp<ViewStyle>;
+};
 
-/** One row of the list: its one entry, or a grid row of as many entries as there are columns. */
-const RowView = memo(function RowView({ row, renderItem, columns }: RowProps<unknown>) {
+/**
+ * One row of the list: its one entry, or a grid row of as many entries as there are columns. A row of
+ * a fixed height that comes with a scroll holds its place with an empty box first and draws its
+ * entries in the background, in slices that leave the screen free to move between them.
+ */
+const RowView = memo(function RowView({ row, renderItem, columns, placeholder }: RowProps<unknown>) {
+  const drawn = useDeferredValue(true, placeholder === undefined);
+  if (!drawn) return <View style={placeholder} />;
   if (columns === 1) return renderItem({ item: row.entries[0], index: row.first, separators: noSeparators });
   return (
     <View style={styles.row}>
@@ -151,15 +164,19 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     () => keepRows(state.data ?? [], columns, keyExtractor),
     [keepRows, state.data, columns, keyExtractor],
   );
+  const firstRows = firstRowCount(windowHeight, itemHeight);
+  const placeholder = useMemo(() => (itemHeight ? { height: itemHeight } : undefined), [itemHeight]);
   const renderRow = useCallback(
-    ({ item }: { item: PagedRow<T> }) => (
+    ({ item, index }: { item: PagedRow<T>; index: number }) => (
       <RowView
         row={item as PagedRow<unknown>}
         renderItem={renderItem as ListRenderItem<unknown>}
         columns={columns}
+        // The rows of the first screen are drawn at once.
+        placeholder={index < firstRows ? undefined : placeholder}
       />
     ),
-    [renderItem, columns],
+    [renderItem, columns, firstRows, placeholder],
   );
 
   if (state.data === null) {
@@ -179,7 +196,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       data={rows}
       renderItem={renderRow}
       keyExtractor={rowKey}
-      CellRendererComponent={ListCell}
+      CellRendererComponent={itemHeight ? FixedListCell : ListCell}
       ListHeaderComponent={props.header}
       ListEmptyComponent={
         state.data.length > 0 ? null : state.failed !== null ? (
@@ -204,7 +221,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       removeClippedSubviews
       // The first rows stay drawn at the top of the list: no more than a screen of them, so a second page
       // arriving draws its rows in batches like the rest rather than all at once.
-      initialNumToRender={firstRowCount(windowHeight, itemHeight)}
+      initialNumToRender={firstRows}
       // Chosen by measurement (bench/lists.ts) on a phone-class CPU: rows drawn one at a time (two in a
       // single-column list) every 30 ms keep each task inside a frame, and a window of two screens on
       // either side leaves fewer cells for the list to draw again at each step.
