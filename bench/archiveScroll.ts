@@ -70,14 +70,17 @@ async function heapFigure(page: Page, cdp: CDPSession): Promise<HeapFigure> {
   }
 }
 
-/** Opens the archive as a customer does: the drawer's newest-products entry. */
+/**
+ * Opens the archive as a customer does: the drawer's newest-products entry, with taps (a mouse click
+ * would leave a pointer over the list, and every scroll would then hover the tiles beneath it).
+ */
 async function openArchive(page: Page, before?: () => void): Promise<void> {
   await page.locator('[data-testid="home"]:visible').first().waitFor({ timeout: 60000 });
-  await page.getByTestId('HomeHeader.menu').first().click();
+  await page.getByTestId('HomeHeader.menu').first().tap();
   await page.getByTestId('DrawerMenu.NewProduct2').waitFor({ state: 'visible', timeout: 20000 });
   await drain(page);
   before?.();
-  await page.getByTestId('DrawerMenu.NewProduct2').click();
+  await page.getByTestId('DrawerMenu.NewProduct2').tap();
   await page.locator('[data-testid="archive"]:visible').first().waitFor({ timeout: 30000 });
   await page
     .locator('[data-testid="archive"]:visible [data-testid^="ArchiveCard."]')

@@ -44,7 +44,10 @@ type PagedScenario = {
   /** Its name in `BENCH_LISTS`. */
   id: ListId;
   name: string;
-  /** From the home scene: the taps that open the list. */
+  /**
+   * From the home scene: the taps that open the list (taps, as on a phone: a mouse click would leave a
+   * pointer over the list, and every scroll would then hover the cards beneath it).
+   */
   open(page: Page): Promise<void>;
   list: ListRef;
   /** The first card drawn (a selector). */
@@ -69,7 +72,7 @@ function scenarios(): PagedScenario[] {
       id: 'cart',
       name: `cart, ${CART_LINES} lines`,
       async open(page) {
-        await page.locator('[data-testid="home"]:visible [data-testid="FooterTabs.cart"]').click();
+        await page.locator('[data-testid="home"]:visible [data-testid="FooterTabs.cart"]').tap();
       },
       list: { selector: '[data-testid="Cart"] [data-testid="Cart.list"]', axis: 'y' },
       firstCard: '[data-testid="Cart"]:visible [data-testid^="CartLine."]',
@@ -83,7 +86,7 @@ function scenarios(): PagedScenario[] {
       id: 'orders',
       name: `order history, ${LONG_LIST} orders`,
       async open(page) {
-        await page.locator('[data-testid="home"]:visible [data-testid="FooterTabs.user"]').click();
+        await page.locator('[data-testid="home"]:visible [data-testid="FooterTabs.user"]').tap();
       },
       list: { selector: inPanel('OrderHistoryList.list'), axis: 'y' },
       firstCard: '[data-testid="panel"]:visible [data-testid^="OrderCard."]',
@@ -97,8 +100,8 @@ function scenarios(): PagedScenario[] {
       id: 'notifications',
       name: `notifications, ${LONG_LIST}`,
       async open(page) {
-        await page.getByTestId('HomeHeader.menu').first().click();
-        await page.getByTestId('DrawerMenu.notifications').click();
+        await page.getByTestId('HomeHeader.menu').first().tap();
+        await page.getByTestId('DrawerMenu.notifications').tap();
       },
       list: { selector: inPanel('NotificationList.list'), axis: 'y' },
       firstCard: '[data-testid="panel"]:visible [data-testid^="NotificationCard."]',
