@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { orderCardPitch } from '../../src/account/orders/orderCardSize';
 import { demoAccount, journey, type LoggedRequest, refusePopups, text, until, setTabShown } from '../harness';
 
 const TIMEOUT = { timeout: 180_000 };
@@ -37,6 +38,16 @@ test('the order tab of the panel pages through the history to its end', TIMEOUT,
       'در انتظار پرداخت',
     );
     assert.ok(!(await cardIds(page)).includes('OrderCard.1.number'));
+    // The list places its cards by their pitch without measuring them: each card is exactly that far
+    // from the next.
+    const tops = await page
+      .locator('[data-testid="panel"]:visible [data-testid^="OrderCard."][data-testid$=".number"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.parentElement!.getBoundingClientRect().top));
+    assert.ok(tops.length >= 3, `cards drawn: ${tops.length}`);
+    assert.deepEqual(
+      tops.slice(1).map((top, index) => top - tops[index]),
+      tops.slice(1).map(() => orderCardPitch(1, 1)),
+    );
 
     const list = page.locator('[data-testid="panel"]:visible [data-testid="OrderHistoryList.list"]');
     const scrollToEnd = () =>

@@ -13,6 +13,7 @@ import {
   shownOrderNumber,
   withCurrency,
 } from './orderRecord';
+import { ORDER_ROW_PADDING } from './orderCardSize';
 import { OrderRow, orderStyles } from './OrderRows';
 
 /** Opens the order's details with every field of its record. */
@@ -21,8 +22,9 @@ export function openOrderDetails(order: OrderRecord): void {
 }
 
 /**
- * One order of the history: number, the way to its details, date, total and status. Drawn again only
- * when its order or the currency changes, not each time the list draws (a page appended, a scroll).
+ * One order of the history: number, the way to its details, date, total and status, one line each (see
+ * `orderCardPitch`). Drawn again only when its order or the currency changes, not each time the list
+ * draws (a page appended, a scroll).
  */
 export const OrderCard = memo(function OrderCard({
   order,
@@ -35,7 +37,12 @@ export const OrderCard = memo(function OrderCard({
   const testID = `OrderCard.${number.slice(1) || 'unknown'}`;
   return (
     <View style={orderStyles.card} testID={testID}>
-      <OrderRow caption={t('OrderNumber')} value={shownOrderNumber(order.id)} testID={`${testID}.number`} />
+      <OrderRow
+        singleLine
+        caption={t('OrderNumber')}
+        value={shownOrderNumber(order.id)}
+        testID={`${testID}.number`}
+      />
       <Pressable
         testID={`${testID}.details`}
         accessibilityRole="button"
@@ -43,16 +50,24 @@ export const OrderCard = memo(function OrderCard({
         onPress={() => openOrderDetails(order)}
         style={({ pressed }) => [styles.detailsRow, pressed && styles.pressed]}
       >
-        <Text style={styles.detailsText}>{t('OrderDetails')}</Text>
+        <Text style={[styles.detailsText, orderStyles.line]} numberOfLines={1}>
+          {t('OrderDetails')}
+        </Text>
       </Pressable>
-      <OrderRow caption={t('Date')} value={shownDigits(order.date)} testID={`${testID}.date`} />
+      <OrderRow singleLine caption={t('Date')} value={shownDigits(order.date)} testID={`${testID}.date`} />
       <OrderRow
+        singleLine
         caption={t('TotalAmount')}
         value={withCurrency(order.total, currency)}
         testID={`${testID}.total`}
       />
       <View style={orderStyles.cardFooter}>
-        <OrderRow caption={t('OrderStatus')} value={shownAsSent(order.status)} testID={`${testID}.status`} />
+        <OrderRow
+          singleLine
+          caption={t('OrderStatus')}
+          value={shownAsSent(order.status)}
+          testID={`${testID}.status`}
+        />
       </View>
     </View>
   );
@@ -61,7 +76,7 @@ export const OrderCard = memo(function OrderCard({
 const styles = StyleSheet.create({
   detailsRow: {
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: ORDER_ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.separator,
   },

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { isRecord } from '@/core/reader';
 import { useAppSelector } from '@/core/store';
@@ -7,6 +7,7 @@ import { PagedListView, usePagedList } from '@/core/paging';
 import { NotFoundView } from '@/shell/chrome';
 
 import { OrderCard } from './OrderCard';
+import { orderCardPitch } from './orderCardSize';
 import { historyListConfig, historyPagingDeps } from './historyPaging';
 import { orderKey, type OrderRecord } from './orderRecord';
 import { useOnReturn } from './useOnReturn';
@@ -22,6 +23,10 @@ export function OrderHistoryList({ visible }: { visible: boolean }) {
     const value = s.information.info?.currency;
     return typeof value === 'string' ? value : '';
   });
+
+  // Every card is as high as the next: the list places them without measuring each one.
+  const { fontScale } = useWindowDimensions();
+  const itemHeight = orderCardPitch(fontScale, StyleSheet.hairlineWidth);
 
   // Back from the payment page: the history shows the order's new status without a pull.
   useOnReturn(visible, () => void list.Refresh());
@@ -39,6 +44,7 @@ export function OrderHistoryList({ visible }: { visible: boolean }) {
         state={state}
         renderItem={renderItem}
         keyExtractor={orderKey}
+        itemHeight={itemHeight}
         notFound={<NotFoundView />}
         contentContainerStyle={styles.content}
       />

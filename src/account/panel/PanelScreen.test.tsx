@@ -232,7 +232,13 @@ describe('the order history', () => {
     });
     openPanel();
     await waitFor(() => expect(cards()).toHaveLength(3));
-    act(() => fireEvent(screen.getByTestId('OrderHistoryList.list'), 'onEndReached'));
+    // A screen high enough for both pages: past its first rows, the list draws what its viewport shows.
+    const list = screen.getByTestId('OrderHistoryList.list');
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } } });
+      fireEvent(list, 'contentSizeChange', 390, 3000);
+    });
+    act(() => fireEvent(list, 'onEndReached'));
     // Each drawing of a card reads its order number once.
     const drawn = jest.spyOn(orderRecord, 'orderNumber');
     await act(async () => release());
