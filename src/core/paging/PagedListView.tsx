@@ -8,15 +8,17 @@ import {
   useDeferredValue,
   useState,
   useSyncExternalStore,
+  startTransition,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type {
   LayoutChangeEvent,
   ListRenderItem,
   ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  ScrollViewProps,
   StyleProp,
   ViewStyle,
 } from 'react-native';
@@ -86,6 +88,25 @@ const RowView = memo(function RowView({ row, renderItem, columns, placeholder }:
 });
 
 const rowKey = (row: PagedRow<unknown>) => row.key;
+
+type ScrollHandler = NonNullable<ScrollViewProps['onScroll']>;
+const inBackground = new WeakMap<ScrollHandler, ScrollHandler>();
+
+/**
+ * The list's scroll view, whose scroll events move the list's window of drawn rows as a transition:
+ * the list takes in the new position at once (its measures, its end, the next page) and draws the
+ * rows that come and go in the background, in slices between frames, rather than inside the scroll
+ * event's frame. These lists are never nested in a list of their own direction.
+ */
+function renderScrollView(props: ScrollViewProps) {
+  const { onScroll } = props;
+  let handler = onScroll && inBackground.get(onScroll);
+  if (onScroll && !handler) {
+    handler = (event) => startTransition(() => onScroll(event));
+    inBackground.set(onScroll, handler);
+  }
+  return <ScrollView {...props} onScroll={handler} />;
+}
 
 /**
  * The list's spinner while a page loads and its retry after a failed one, read from the list itself:
@@ -197,6 +218,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       renderItem={renderRow}
       keyExtractor={rowKey}
       CellRendererComponent={itemHeight ? FixedListCell : ListCell}
+      renderScrollComponent={renderScrollView}
       ListHeaderComponent={props.header}
       ListEmptyComponent={
         state.data.length > 0 ? null : state.failed !== null ? (
