@@ -56,7 +56,7 @@ export const drawerStackScenes = guarded(
       screen: lazyScene(() => import('@/catalogue/comments/CommentsScreen'), 'CommentsScreen'),
     },
     Specifications: {
-      screen: lazyScene(() => import('@/catalogue/product/SpecificationsScreen'), 'SpecificationsScreen'),
+      screen: lazyScene(() => import('@/catalogue/product/AttributesScreen'), 'AttributesScreen'),
     },
     SendComments: {
       screen: lazyScene(() => import('@/catalogue/comments/SendCommentsScreen'), 'SendCommentsScreen'),

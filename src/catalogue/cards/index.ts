@@ -2,7 +2,7 @@ export { ProductCard } from './ProductCard';
 export { ArchiveCard } from './ArchiveCard';
 export { ListTile } from './ListTile';
 export { OfferCard } from './OfferCard';
-export { SpecialOffers } from './SpecialOffers';
+export { SpecialOffers } from './OfferStrip';
 export { useAddToCart, type AddToCartControl } from './useAddToCart';
 export { AddToCart, addCartUrl } from './addToCart';
 export { renderAddCart, BusyLayer } from './AddToCartButton';

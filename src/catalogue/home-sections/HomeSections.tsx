@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SpecialOffers } from '@/catalogue/cards/SpecialOffers';
+import { SpecialOffers } from '@/catalogue/cards/OfferStrip';
 import type { ProductRecord } from '@/core/ProductRecord';
 import { useDrawnInTurn } from '@/core/idle';
 import { asList, isRecord } from '@/core/reader';

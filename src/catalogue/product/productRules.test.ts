@@ -3,7 +3,7 @@ import { t } from '@/core/strings';
 
 import { productUrl, readProductReply } from './productLoad';
 import { saleCountdownStart, saleTick } from './saleCountdown';
-import { optionsLine, specificationRows } from './specifications';
+import { attributeRows, optionsLine } from './attributeRows';
 import { isInWishlist, wishlistToggleUrl } from './wishlist';
 import { clampShift, createZoomTracker, doubleTapZoom, MAX_ZOOM, wheelZoom, type Zoom } from './zoom';
 
@@ -101,9 +101,9 @@ describe('the product reply', () => {
   });
 });
 
-describe('the rows of the Specifications scene', () => {
+describe("the rows of a product's attribute list", () => {
   it('lists titles and options in Persian digits, skipping attributes without a name', () => {
-    const rows = specificationRows([
+    const rows = attributeRows([
       { name: 'size', title: 'Size', options: ['40', 41] },
       { name: 'pa_storage', title: '', options: [{ name: '128 GB', slug: '128gb' }, { slug: 'no-name' }] },
       { title: '', name: '' },
@@ -118,14 +118,14 @@ describe('the rows of the Specifications scene', () => {
   });
 
   it('reads attributes and options sent as records keyed by name', () => {
-    const rows = specificationRows({
+    const rows = attributeRows({
       pa_size: { name: 'pa_size', title: 'Size', options: { a: '40', b: null } },
     });
     expect(rows.map((row) => [row.title, optionsLine(row)])).toEqual([['Size', '۴۰']]);
   });
 
   it.each([undefined, null, 'x', {}])('has no rows for attributes %p', (attributes) => {
-    expect(specificationRows(attributes)).toEqual([]);
+    expect(attributeRows(attributes)).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ import { GalleryScreen } from '@/catalogue/product/GalleryScreen';
 import { ProductScreen } from '@/catalogue/product/ProductScreen';
 import { PurchasePanel } from '@/purchase/panel/PurchasePanel';
 import { withWidgets } from '@/shell/widgets';
-import { SpecificationsScreen } from '@/catalogue/product/SpecificationsScreen';
+import { AttributesScreen } from '@/catalogue/product/AttributesScreen';
 import type { ProductRecord } from '@/core/ProductRecord';
 import {
   drawerSceneKeys,
@@ -35,7 +35,7 @@ const Stack = createNativeStackNavigator();
 const catalogueProductScenes = {
   product: withWidgets(ProductScreen, { PurchasePanel }),
   gallery: GalleryScreen,
-  Specifications: SpecificationsScreen,
+  Specifications: AttributesScreen,
   comments: CommentsScreen,
   SendComments: SendCommentsScreen,
   Browser: BrowserScreen,

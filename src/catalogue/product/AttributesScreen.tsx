@@ -8,13 +8,13 @@ import { InnerHeader } from '@/shell/chrome/InnerHeader';
 import { palette } from '@/core/theme';
 
 import type { ProductRecord } from '@/core/ProductRecord';
-import { optionsLine, specificationRows, type SpecificationRow } from './specifications';
+import { attributeRows, optionsLine, type AttributeRow } from './attributeRows';
 import { productText } from '@/catalogue/shared/productText';
 
 /** The product's attributes: each one's title beside its options. */
-export function SpecificationsScreen() {
+export function AttributesScreen() {
   const product = (useRoute().params ?? {}) as Partial<ProductRecord>;
-  const rows = specificationRows(product.attributes);
+  const rows = attributeRows(product.attributes);
   return (
     <View style={styles.screen} testID="Specifications">
       <InnerHeader title={t('Specifications')} />
@@ -31,7 +31,7 @@ export function SpecificationsScreen() {
             {t('SpecificationsNotFound')}
           </Text>
         }
-        renderItem={({ item, index }: { item: SpecificationRow; index: number }) => (
+        renderItem={({ item, index }: { item: AttributeRow; index: number }) => (
           <View style={[styles.row, index % 2 === 1 && styles.stripe]} testID={`Specifications.row.${index}`}>
             <Text style={[productText.heading, styles.title]} testID={`Specifications.row.${index}.title`}>
               {item.title}

@@ -2,7 +2,7 @@ import { number2parsi } from '@/core/display';
 import { asList, asText, isRecord, records } from '@/core/reader';
 import { t } from '@/core/strings';
 
-export type SpecificationRow = { key: string; title: string; options: string[] };
+export type AttributeRow = { key: string; title: string; options: string[] };
 
 const text = (value: unknown): string => asText(value);
 
@@ -18,10 +18,10 @@ function optionsOf(options: unknown): string[] {
 }
 
 /**
- * The rows of the Specifications scene: each attribute's title (its name when it has none) and its
+ * The rows of a product's attribute list: each attribute's title (its name when it has none) and its
  * options, in Persian digits. Attributes without a title or name are left out.
  */
-export function specificationRows(attributes: unknown): SpecificationRow[] {
+export function attributeRows(attributes: unknown): AttributeRow[] {
   return records(attributes).flatMap(({ title, name, options }, index) => {
     const label = text(title) || text(name);
     if (label === '') return [];
@@ -36,6 +36,6 @@ export function specificationRows(attributes: unknown): SpecificationRow[] {
 }
 
 /** The options of a row as one line, with the shop's list separator. */
-export function optionsLine(row: SpecificationRow): string {
+export function optionsLine(row: AttributeRow): string {
   return row.options.join(t('Separator'));
 }
