@@ -88,7 +88,8 @@ test("an order's details show its download links, and a pending order its pay bu
         assert.match(shown, /[۰-۹]/, `${field}: ${shown}`);
         assert.doesNotMatch(shown, /[0-9]/, `${field}: ${shown}`);
       }
-      await card(page, 10).getByTestId('OrderCard.10.details').click();
+      // A hurried double tap opens the details once: one step back is the history again.
+      await card(page, 10).getByTestId('OrderCard.10.details').dblclick();
       await waitForScene('OrderDetails');
       const details = page.locator('[data-testid="OrderDetails"]:visible');
       assert.equal(await details.getByTestId('OrderDetails.number.value').textContent(), '#۱۰');
@@ -108,6 +109,8 @@ test("an order's details show its download links, and a pending order its pay bu
       await downloadTab.close();
 
       await details.getByTestId('InnerHeader.back').click();
+      await waitForScene('panel');
+      assert.equal(await page.locator('[data-testid="OrderDetails"]:visible').count(), 0);
       await card(page, 14).getByTestId('OrderCard.14.details').click();
       await page
         .locator('[data-testid="OrderDetails"]:visible [data-testid="OrderDetails.Payment"]')
